@@ -1,0 +1,8 @@
+// Every nimrel component, registered; the host's scenes name them, so load this before them.
+import "./nimrel_LoadCtrl";
+import "./nimrel_Js_Main";
+import "./nimrel_Js_Audio";
+import "./nimrel_Js_Caption";
+import "./nimrel_SuccessBox";
+import "./nimrel_FailBox";
+import "./nimrel_HostButtons";

@@ -1,0 +1,576 @@
+// The one controller of the main scene, on Canvas: the player's record, the pages (child nodes it
+// switches on and off), the level cycle with its host reports, and the gold payouts.
+import {
+  audioEngine,
+  Component,
+  delayTime,
+  director,
+  fadeIn,
+  fadeOut,
+  instantiate,
+  logger,
+  moveTo,
+  NodeEventType,
+  place,
+  registerComponent,
+  repeatForever,
+  rotateBy,
+  rotateTo,
+  runAction,
+  sequence,
+  spawn,
+  storage,
+  systemEvent,
+  type Action,
+  type Node,
+  type Prefab,
+} from "../../../platform/engine";
+import { nimrel_Caption } from "./nimrel_Captions";
+import { nimrel_ads, nimrel_hostPresent, nimrel_hostSwitch, nimrel_onPlatform, nimrel_requestVideo, nimrel_utils } from "./nimrel_Host";
+import { nimrel_Effect, nimrel_Js_Audio } from "./nimrel_Js_Audio";
+import { nimrel_Js_Caption } from "./nimrel_Js_Caption";
+import { nimrel_curLanguage } from "./nimrel_Language";
+import {
+  nimrel_COUNT_STEP_SECONDS,
+  nimrel_countUpValues,
+  nimrel_FAIL_COUNT_STEP,
+  nimrel_failPayout,
+  nimrel_WIN_COUNT_STEP,
+  nimrel_winPayout,
+} from "./nimrel_Payout";
+import { nimrel_peer, type nimrel_GameControlPeer, type nimrel_SelectLevelPeer, type nimrel_SignPeer, type nimrel_SkinPeer } from "./nimrel_Peers";
+import { nimrel_PhysicsSwitch } from "./nimrel_PhysicsSwitch";
+import { nimrel_labelAt, nimrel_progressAt } from "./nimrel_UiTypes";
+import {
+  nimrel_newUserRecord,
+  nimrel_parseUserRecord,
+  nimrel_SKIN_COUNT,
+  nimrel_USER_RECORD_KEY,
+  nimrel_userRecordText,
+  type nimrel_UserRecord,
+} from "./nimrel_UserRecord";
+
+export const nimrel_CLEAR_SCENE = "nimrel_Clear";
+/** Start and fail reports carry 38000 + the player's level number. */
+export const nimrel_REPORT_OFFSET = 38000;
+const RESULT_BOX_Z = 1000;
+const WIN_BOX_DELAY = 2;
+const FAIL_RESULT_DELAY = 1.5;
+const ALL_LEVELS = 260;
+
+type LockField = `B_skin_${number}_lock`;
+
+/**
+ * Operations of this controller that other nimrel modules add to its prototype (ads and widgets,
+ * rewarded videos and shares, the native bridge). Each is called only when present.
+ */
+export interface nimrel_Js_Main {
+  FC_MI_PLAT?(): void;
+  fc_show_lobby_btn?(): void;
+  fc_registerServerInitEvent?(): void;
+  fc_share_UI?(): void;
+  FC_Wechat_Plat?(): void;
+  showMenuAd?(): void;
+  showLevelAd?(): void;
+  showSkinAd?(): void;
+  showGameAd?(): void;
+  showPauseAd?(): void;
+  /** The result boxes hand over the host's answer to their win or fail report. */
+  showGameOverAd?(result: unknown): void;
+  fc_fail_look_btn?(): void;
+  fc_reborn?(): void;
+  onCloseReborn?(): void;
+  fc_reborn_countdown?(): void;
+  fc_can_try_skin?(): void;
+  fc_baidu_video_for_level?(): void;
+  fc_native_level_post?(name: "startGame" | "success", level: number): void;
+}
+
+export class nimrel_Js_Main extends Component {
+  B_test_mode = false;
+  I_max_level = 0;
+  Is_Mi_Platform = false;
+  B_Jni = false;
+  Plat_Can_Ad = true;
+  B_Plat_Reborn = false;
+  B_Plat_TrySkin = true;
+  B_Plat_Share = true;
+  I_Plat_TrySkin_level_control = 10;
+  I_Plat_FinishLevel_ShowVideo = 10;
+  Box: Prefab | null = null;
+  FailBox: Prefab | null = null;
+  Node_Main: Node | null = null;
+  Node_SelectLevel: Node | null = null;
+  Node_Skin: Node | null = null;
+  Node_Game: Node | null = null;
+  Node_Pause: Node | null = null;
+  Node_Win: Node | null = null;
+  Node_Fail: Node | null = null;
+  Node_Reborn: Node | null = null;
+  Node_TrySkin: Node | null = null;
+  Node_Audio: Node | null = null;
+  Node_Caption: Node | null = null;
+  Node_Sign: Node | null = null;
+  Node_Winlook: Node | null = null;
+  Node_Windouble: Node | null = null;
+  Node_Winnext: Node | null = null;
+  Node_Faillook: Node | null = null;
+  Node_Failreplay: Node | null = null;
+  Node_Failtiaoguo: Node | null = null;
+  Node_WinAd: Node | null = null;
+  Node_FailAd: Node | null = null;
+  B_sound = true;
+  I_gold = 0;
+  I_level_finish = 0;
+  I_select_skin = 0;
+  B_skin_1_lock = true;
+  B_skin_2_lock = true;
+  B_skin_3_lock = true;
+  B_skin_4_lock = true;
+  B_skin_5_lock = true;
+  B_skin_6_lock = true;
+  B_skin_7_lock = true;
+  B_skin_8_lock = true;
+  B_skin_9_lock = true;
+  B_skin_10_lock = true;
+  B_skin_11_lock = true;
+  _B_win_or_fail = true;
+  _I_level = 0;
+  _pay_num_now = 0;
+  _pay_num_full = 0;
+  _B_reborn_clock = false;
+  _I_reborn_clock: number | null = null;
+  _B_try_skin = false;
+  _I_try_skin = 0;
+  _I_shareRandomNum = 0;
+  try_videoNode: Node | null = null;
+  try_btn_back: Node | null = null;
+  close_btn_reborn: Node | null = null;
+  BtnBackHome: Node | null = null;
+  gameboxNode: Node | null = null;
+  _btnNext: Node | null = null;
+
+  /** Who holds physics off (next-level video, try-skin panel); it runs when nobody does. */
+  readonly physics = new nimrel_PhysicsSwitch();
+  /** Bumped when a level begins or is left: delayed result steps of an older level do nothing. */
+  private levelRun = 0;
+  private countUpStep: (() => void) | null = null;
+  private nextVideoPending = false;
+
+  onLoad(): void {
+    this.FC_MI_PLAT?.();
+    this.close_btn_reborn?.on(NodeEventType.TOUCH_END, () => this.onCloseReborn?.(), this, true);
+    this.BtnBackHome?.on(NodeEventType.TOUCH_END, () => this.onBtnBack(), this, true);
+  }
+
+  start(): void {
+    const caption2 = this.Node_Caption?.getChildByName("nd_caption_2");
+    if (caption2) caption2.active = false;
+    this._btnNext = this.Node_Winnext;
+    if (this.B_test_mode) {
+      this.I_gold = 100000;
+      this.I_level_finish = ALL_LEVELS;
+    }
+    this.fc_userData(0);
+    this.fc_main_animation();
+    // The debug unlock overwrites real progress with the next save.
+    if (Number(nimrel_hostSwitch("DebugLevel")) === 1) this.I_level_finish = ALL_LEVELS;
+    this.fc_show_lobby_btn?.();
+    this.fc_registerServerInitEvent?.();
+    this.fc_share_UI?.();
+    if (this.FC_Wechat_Plat) this.scheduleOnce(() => this.FC_Wechat_Plat?.(), 5);
+    this.B_Plat_Reborn = this.Plat_Can_Ad;
+    this.autoShowSign();
+  }
+
+  update(): void {
+    this.fc_reborn_countdown?.();
+  }
+
+  // ---- the user record ----
+
+  /** 0 loads the record (storing the current values when there is none), 1 saves it whole. */
+  fc_userData(mode: 0 | 1): void {
+    if (mode === 1) {
+      storage.setItem(nimrel_USER_RECORD_KEY, nimrel_userRecordText(this.currentRecord()));
+      return;
+    }
+    const text = storage.getItem(nimrel_USER_RECORD_KEY);
+    if (!text) {
+      this.fc_userData(1);
+      return;
+    }
+    const { record, replaced } = nimrel_parseUserRecord(text);
+    if (!record) {
+      logger.error(`[nimrel] stored "${nimrel_USER_RECORD_KEY}" is not a record; starting a new one`);
+      this.applyRecord(nimrel_newUserRecord());
+      this.fc_userData(1);
+      return;
+    }
+    if (replaced.length > 0) logger.warn(`[nimrel] stored record lacks or mistypes ${replaced.join(", ")}; new-player values used`);
+    this.applyRecord(record);
+  }
+
+  private currentRecord(): nimrel_UserRecord {
+    const fields = this as unknown as Record<LockField, boolean>;
+    const skin_locks = Array.from({ length: nimrel_SKIN_COUNT - 1 }, (_, i) => fields[`B_skin_${i + 1}_lock`]);
+    return { sound: this.B_sound, gold: this.I_gold, level_finish: this.I_level_finish, select_skin: this.I_select_skin, skin_locks };
+  }
+
+  private applyRecord(record: nimrel_UserRecord): void {
+    this.B_sound = record.sound;
+    this.I_gold = record.gold;
+    this.I_level_finish = record.level_finish;
+    this.I_select_skin = record.select_skin;
+    const fields = this as unknown as Record<LockField, boolean>;
+    record.skin_locks.forEach((locked, i) => (fields[`B_skin_${i + 1}_lock`] = locked));
+  }
+
+  /** True while any of skins 1 to 11 is still locked. */
+  anySkinLocked(): boolean {
+    return this.currentRecord().skin_locks.some((locked) => locked);
+  }
+
+  // ---- services of other nodes ----
+
+  audio(): nimrel_Js_Audio | null {
+    return nimrel_peer<nimrel_Js_Audio>(this.Node_Audio, "nimrel_Js_Audio");
+  }
+
+  showCaption(n: number): void {
+    nimrel_peer<nimrel_Js_Caption>(this.Node_Caption, "nimrel_Js_Caption")?.fc_caption_control(n);
+  }
+
+  private effect(n: number): void {
+    this.audio()?.fc_audio_control(1, n);
+  }
+
+  private click(): void {
+    this.effect(nimrel_Effect.Click);
+  }
+
+  private gameControl(): nimrel_GameControlPeer | null {
+    return nimrel_peer<nimrel_GameControlPeer>(this.Node_Game, "nimrel_Js_GameControl");
+  }
+
+  private show(node: Node | null, on: boolean): void {
+    if (node) node.active = on;
+  }
+
+  private shown(node: Node | null): boolean {
+    return !!node && node.active;
+  }
+
+  // ---- page flow ----
+
+  fc_btn_main_play(): void {
+    this.click();
+    this._I_level = this.I_level_finish;
+    this.fc_game_begin(this.I_level_finish);
+  }
+
+  fc_btn_main_select_level(): void {
+    nimrel_ads("hideBlockAd");
+    if (this.shown(this.Node_Win) || this.shown(this.Node_Fail)) this.fc_back_to_menu();
+    this.click();
+    this.show(this.Node_Main, false);
+    this.show(this.Node_Sign, false);
+    this.show(this.Node_SelectLevel, true);
+    nimrel_peer<nimrel_SelectLevelPeer>(this.Node_SelectLevel, "nimrel_Js_SelectLevel")?.fc_refresh();
+    this.showLevelAd?.();
+  }
+
+  fc_btn_select_level_back(): void {
+    this.click();
+    this.show(this.Node_Main, true);
+    this.show(this.Node_SelectLevel, false);
+    nimrel_peer<nimrel_SelectLevelPeer>(this.Node_SelectLevel, "nimrel_Js_SelectLevel")?.fc_remove();
+    this.showMenuAd?.();
+  }
+
+  fc_btn_main_skin(): void {
+    this.click();
+    this.show(this.Node_Main, false);
+    this.show(this.Node_Skin, true);
+    this.Node_Skin?.getChildByPath("ScrollView/view/content")?.setPosition(0, 0);
+    nimrel_peer<nimrel_SkinPeer>(this.Node_Skin, "nimrel_Js_Skin")?.fc_refresh();
+    this.showSkinAd?.();
+  }
+
+  fc_btn_skin_back(): void {
+    this.show(this.Node_Main, true);
+    this.show(this.Node_Skin, false);
+    this.showMenuAd?.();
+  }
+
+  fc_btn_main_sign(): void {
+    this.click();
+    this.show(this.Node_Sign, true);
+    nimrel_peer<nimrel_SignPeer>(this.Node_Sign, "nimrel_Js_Sign")?.fc_refresh();
+  }
+
+  fc_btn_sign_back(): void {
+    this.show(this.Node_Sign, false);
+  }
+
+  fc_pause(): void {
+    if (!this._B_win_or_fail) return;
+    this.show(this.Node_Pause, true);
+    director.pause();
+    this.showPauseAd?.();
+  }
+
+  fc_pause_back(): void {
+    director.resume();
+    this.show(this.Node_Pause, false);
+    this.click();
+  }
+
+  fc_pause_back_menu(): void {
+    director.resume();
+    this.show(this.Node_Pause, false);
+    this.fc_back_to_menu();
+  }
+
+  private autoShowSign(): void {
+    if (!nimrel_hostPresent() || nimrel_utils("checkAutoSign") !== true) return;
+    const sign = nimrel_peer<nimrel_SignPeer>(this.Node_Sign, "nimrel_Js_Sign");
+    if (sign?.canSignToday()) this.show(this.Node_Sign, true);
+  }
+
+  // ---- the level cycle ----
+
+  fc_game_begin(level: number): void {
+    if (level > this.I_max_level) {
+      this.fc_btn_select_level_back();
+      this.fc_btn_main_select_level();
+      this.showCaption(nimrel_Caption.MoreLevels);
+      return;
+    }
+    this._I_level = level;
+    this.levelRun++;
+    nimrel_utils("StartGame", nimrel_REPORT_OFFSET + level + 1);
+    if (this.shown(this.Node_SelectLevel)) {
+      this.show(this.Node_Sign, false);
+      this.show(this.Node_SelectLevel, false);
+      nimrel_peer<nimrel_SelectLevelPeer>(this.Node_SelectLevel, "nimrel_Js_SelectLevel")?.fc_remove();
+    } else if (this.shown(this.Node_Main)) {
+      this.show(this.Node_Main, false);
+    }
+    this.show(this.Node_Game, true);
+    this.show(this.Node_Game?.getChildByPath("ProgressForLevel/pass_level") ?? null, this.Plat_Can_Ad);
+    this.gameControl()?.fc_start_game_level(level);
+    if (this.B_Jni) this.fc_native_level_post?.("startGame", level);
+    if (level === 0) this.show(this.Node_Game?.getChildByName("xszy") ?? null, true);
+    this.showGameAd?.();
+  }
+
+  /** The game control calls this once the level prefab is in place. */
+  fc_game_start(): void {
+    this._B_win_or_fail = true;
+    if (nimrel_hostPresent() && nimrel_utils("isShowTrySkin", this._I_level + 1) === true && this.anySkinLocked()) {
+      this.fc_can_try_skin?.();
+    }
+  }
+
+  fc_win(): void {
+    this.show(this.Node_Windouble, true);
+    if (!this._B_win_or_fail) return;
+    this._B_win_or_fail = false;
+    if (this.I_level_finish === this._I_level) {
+      this.I_level_finish++;
+      this._B_try_skin = true;
+      this.fc_baidu_video_for_level?.();
+    }
+    this.effect(nimrel_Effect.Win);
+    this.gameControl()?.fc_Particle();
+    const run = this.levelRun;
+    this.scheduleOnce(() => {
+      if (run !== this.levelRun) return;
+      const control = this.gameControl();
+      if (control) control._B_low_speed = false;
+      this.placeResultBox(this.Box, "success box");
+    }, WIN_BOX_DELAY);
+    if (this.B_Jni) this.fc_native_level_post?.("success", this._I_level);
+  }
+
+  fc_fail(): void {
+    if (!this._B_win_or_fail) return;
+    this._B_win_or_fail = false;
+    this.effect(nimrel_Effect.Fail);
+    this.gameControl()?.fc_Particle_fail();
+    const run = this.levelRun;
+    this.scheduleOnce(() => {
+      if (run !== this.levelRun) return;
+      if (this.B_Plat_Reborn && this.fc_reborn) this.fc_reborn();
+      else this.fc_over();
+    }, FAIL_RESULT_DELAY);
+    if (nimrel_onPlatform("IsOPPO")) this.fc_fail_look_btn?.();
+  }
+
+  /** The fail box, on its way to the fail page. */
+  fc_over(): void {
+    this.placeResultBox(this.FailBox, "fail box");
+  }
+
+  private placeResultBox(prefab: Prefab | null, what: string): void {
+    if (!prefab) {
+      logger.error(`[nimrel] the main scene has no ${what} prefab`);
+      return;
+    }
+    director.getScene().addChild(instantiate(prefab), RESULT_BOX_Z);
+  }
+
+  fc_btn_next_level(): void {
+    nimrel_ads("hideBlockAd");
+    this.click();
+    this.show(this.Node_Win, false);
+    const next = this._I_level + 1;
+    if (next > this.I_max_level) {
+      this.fc_back_to_menu();
+      this.showCaption(nimrel_Caption.MoreLevels);
+      return;
+    }
+    if (nimrel_hostPresent() && nimrel_utils("canShowNextVideo", next) === true) this.nextLevelVideo();
+    this.fc_game_exit();
+    this.fc_game_begin(next);
+  }
+
+  /** The between-levels video: sounds and physics wait for its end, whatever its result. */
+  private nextLevelVideo(): void {
+    if (this.nextVideoPending) return;
+    const vivo = nimrel_onPlatform("IsVIVO");
+    const audio = this.audio();
+    const undo = () => {
+      this.nextVideoPending = false;
+      this.physics.release("nextVideo");
+      if (audio) audio.isVideo = false;
+      if (!vivo) audioEngine.resumeAll();
+    };
+    if (vivo) audioEngine.stopAll();
+    else audioEngine.pauseAll();
+    this.physics.hold("nextVideo");
+    if (audio) audio.isVideo = true;
+    this.nextVideoPending = true;
+    if (!nimrel_requestVideo(() => undo())) {
+      undo();
+      this.showCaption(nimrel_Caption.NoVideo);
+    }
+  }
+
+  fc_btn_replay_level(): void {
+    nimrel_ads("hideBlockAd");
+    this.click();
+    this.show(this.Node_Fail, false);
+    this.fc_game_exit();
+    this.fc_game_begin(this._I_level);
+  }
+
+  fc_back_to_menu(): void {
+    nimrel_ads("hideBlockAd");
+    this.click();
+    this.show(this.Node_Main, true);
+    this.show(this.Node_Game, false);
+    this.show(this.Node_Win, false);
+    this.show(this.Node_Fail, false);
+    this.fc_game_exit();
+    this.autoShowSign();
+    this.showMenuAd?.();
+  }
+
+  /** Removes the level in play; its pending win and fail steps die with it. */
+  fc_game_exit(): void {
+    this.levelRun++;
+    this.gameControl()?.fc_exit_game_level();
+  }
+
+  /** Touch end on BtnBackHome: through the empty scene back to the box. */
+  onBtnBack(): void {
+    this.click();
+    director.loadScene(nimrel_CLEAR_SCENE, (error) => {
+      if (error) return;
+      systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
+    });
+  }
+
+  // ---- gold ----
+
+  fc_pay_win(): void {
+    const full = nimrel_winPayout(this._I_level);
+    this.I_gold += full;
+    this.countUp(nimrel_labelAt(this.Node_Win, "nd_plane/lb_gold"), full, nimrel_WIN_COUNT_STEP);
+    this.showBalance(this.Node_Win);
+    this.fc_userData(1);
+  }
+
+  fc_pay_fail(): void {
+    const progress = nimrel_progressAt(this.Node_Game, "ProgressForLevel/Progress")?.progress ?? 0;
+    const full = nimrel_failPayout(this._I_level, progress);
+    this.I_gold += full;
+    this.countUp(nimrel_labelAt(this.Node_Fail, "Menu_ball/lb_gold"), full, nimrel_FAIL_COUNT_STEP);
+    this.showBalance(this.Node_Fail);
+    this.fc_userData(1);
+  }
+
+  private showBalance(page: Node | null): void {
+    const label = nimrel_labelAt(page, "nd_gold/lb_gold");
+    if (label) label.string = String(this.I_gold);
+  }
+
+  /** "+n" on the label, one step at once and one every 0.05 s until the payout shows. */
+  private countUp(label: { string: string } | null, full: number, step: number): void {
+    if (this.countUpStep) this.unschedule(this.countUpStep);
+    const values = nimrel_countUpValues(full, step);
+    this._pay_num_now = 0;
+    this._pay_num_full = full;
+    let index = 0;
+    const next = () => {
+      this._pay_num_now = values[index++]!;
+      if (label) label.string = `+${this._pay_num_now}`;
+      if (index < values.length) this.scheduleOnce(next, nimrel_COUNT_STEP_SECONDS);
+      else this.countUpStep = null;
+    };
+    this.countUpStep = next;
+    next();
+  }
+
+  // ---- decorations ----
+
+  fc_main_animation(): void {
+    const main = this.Node_Main;
+    const run = (root: Node | null, path: string, action: Action) => {
+      const node = root?.getChildByPath(path) ?? null;
+      if (node) runAction(node, repeatForever(action));
+      else logger.warn(`[nimrel] decoration "${path}" is missing`);
+    };
+    const play = "nd_btn_main/btn_main_play/";
+    run(main, `${play}btn_play_light`, sequence(fadeOut(2), fadeIn(2)));
+    run(main, `${play}btn_play_2`, sequence(rotateBy(2, 180), rotateBy(2, -120)));
+    run(main, `${play}btn_play_3`, sequence(rotateBy(3, -120), rotateBy(2, -90)));
+    run(main, `${play}btn_play_4`, sequence(rotateBy(2, 90), rotateBy(2, 180)));
+    const swing = () => sequence(rotateTo(1.2, 100), rotateTo(1.2, -60));
+    run(main, "nd_title/Menu_11", swing());
+    run(this.Node_Win, "nd_plane/Menu_11", swing());
+    run(this.Node_Fail, "Menu_ball/Menu_11", swing());
+    const spin = () => rotateBy(1, 10);
+    run(main, "nd_title/title_bg", spin());
+    run(this.Node_Win, "nd_plane/Menu_ball_ground", spin());
+    run(this.Node_Fail, "Menu_ball/Menu_ball_ground", spin());
+    run(this.Node_TrySkin, "try_skin_top/pause_halo", spin());
+    run(
+      main,
+      "nd_title/title_bg/Menu_sp_man",
+      sequence(spawn(rotateTo(10, -70), moveTo(10, -412, -312)), spawn(rotateTo(10, -15), moveTo(10, -400, -400))),
+    );
+    const english = nimrel_curLanguage() === "nimrel_en";
+    this.show(main?.getChildByPath("nd_title/Title_en") ?? null, english);
+    this.show(main?.getChildByPath("nd_title/Title") ?? null, !english);
+    run(main, english ? "nd_title/Title_en/light" : "nd_title/Title/light", sequence(moveTo(1.5, 550, -50), place(-550, -50), delayTime(4)));
+    for (const page of [main, this.Node_Win, this.Node_Fail, this.Node_SelectLevel]) {
+      run(page, "BG/nd_rolling_star", sequence(moveTo(3, -1900, -1400), place(0, 0)));
+      run(page, "BG/nd_rolling_star_1", sequence(moveTo(5, -1900, -1400), place(1900, 1400)));
+    }
+  }
+}
+
+registerComponent("nimrel_Js_Main", nimrel_Js_Main);

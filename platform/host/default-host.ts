@@ -1,0 +1,121 @@
+// The embedded host for running the box: grants rewarded videos after a short simulated ad
+// (or whatever the page's overlay decides), answers remote configuration from a local file,
+// and logs what a real host would show.
+import { currentEngine, currentLogger, engineIfAny } from "../engine/current";
+import { snapshotArg } from "./call-record";
+import defaultRemoteConfig from "./default-remote-config.json";
+import { DEFAULT_SWITCHES, setHostGlobals, type HostSwitches } from "./globals";
+import { handOffToHall } from "./hall-handoff";
+import { HostTimers, makeWidgetNode, RemoteConfig, type ConfigValue } from "./host-parts";
+import { buildHostObjects, noPlatform, type AnswerName, type ControViewAnswer, type HostBackend, type HostObjects } from "./host-surface";
+
+export interface DefaultHostOptions {
+  switches?: Partial<HostSwitches>;
+  /** Replaces the values of default-remote-config.json. */
+  remoteConfig?: Record<string, ConfigValue>;
+  /** Length of the simulated ad when no overlay answers. */
+  adSeconds?: number;
+}
+
+/** The page's overlay: show an ad, then call done(true) when it was watched to the end. */
+export type VideoOverlay = (done: (watched: boolean) => void) => void;
+
+const QUIET_CALLS = new Set(["scheduleOnce", "delayCall", "checkConfigHasKey", "getConfigBoolValue", "getConfigIntValue"]);
+const NOT_WATCHED = "观看完视频才能获得奖励!";
+
+export class DefaultHost {
+  readonly objects: HostObjects;
+  /** Set by the browser runner to show its ad overlay; without it the ad is simulated. */
+  onVideoRequested: VideoOverlay | null = null;
+  private readonly config: RemoteConfig;
+  private readonly timers = new HostTimers();
+  private readonly adSeconds: number;
+  private videosPlaying = 0;
+  private disposed = false;
+
+  constructor(options: DefaultHostOptions = {}) {
+    this.config = new RemoteConfig(options.remoteConfig ?? (defaultRemoteConfig as Record<string, ConfigValue>));
+    this.adSeconds = options.adSeconds ?? 2;
+    this.objects = buildHostObjects(this.backend(), noPlatform());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.timers.clear();
+    this.videosPlaying = 0;
+    engineIfAny()?.setHold(false);
+  }
+
+  private backend(): HostBackend {
+    return {
+      record: (name, args) => {
+        if (QUIET_CALLS.has(name)) return;
+        const shown = args.map((a) => JSON.stringify(snapshotArg(a))).join(", ");
+        currentLogger().log(`[host] ${name}(${shown})`);
+      },
+      answer: (name, respond) => this.answer(name, respond),
+      hasConfig: (key) => this.config.has(key),
+      configBool: (key) => this.config.bool(key),
+      configInt: (key) => this.config.int(key),
+      decide: (name): boolean | ControViewAnswer =>
+        name === "controView" ? { is_open: false, isSelect: false, msg: "", btnType: 0 } : false,
+      report: () => undefined,
+      widget: (name, options) => makeWidgetNode(name, options),
+      leaveGame: () => {
+        currentEngine().systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
+        handOffToHall();
+      },
+      onInit: (_kind, deliver) => deliver(),
+      timer: (fn, seconds) => this.timers.add(fn, seconds),
+      clearTimers: () => this.timers.clear(),
+    };
+  }
+
+  private answer(name: AnswerName, respond: (ok: boolean, message: string) => void): void {
+    if (name !== "ShowVideo") {
+      currentEngine().enqueue(() => !this.disposed && respond(true, ""), 1);
+      return;
+    }
+    // The ad covers the app: the frame loop holds until it ends.
+    this.videosPlaying++;
+    currentEngine().setHold(true);
+    let finished = false;
+    const done = (watched: boolean) => {
+      if (finished || this.disposed) return;
+      finished = true;
+      this.videosPlaying--;
+      if (this.videosPlaying === 0) currentEngine().setHold(false);
+      currentLogger().log(`[host] rewarded video ${watched ? "watched" : "closed early"}`);
+      respond(watched, watched ? "" : NOT_WATCHED);
+    };
+    const overlay = this.onVideoRequested;
+    if (overlay) {
+      try {
+        overlay(done);
+      } catch (err) {
+        currentLogger().error("[host] video overlay failed:", err);
+        done(false);
+      }
+    } else {
+      this.timers.add(() => done(true), this.adSeconds);
+    }
+  }
+}
+
+let active: DefaultHost | null = null;
+
+/** Installs the embedded host's globals; `uninstallHost()` removes them. */
+export function installDefaultHost(options: DefaultHostOptions = {}): DefaultHost {
+  const host = new DefaultHost(options);
+  const switches: HostSwitches = { ...DEFAULT_SWITCHES, GameBoxType: "dt", ...options.switches };
+  setHostGlobals(host.objects, switches, { wechatTool: { ServerConfig: null } }, () => {
+    host.dispose();
+    if (active === host) active = null;
+  });
+  active = host;
+  return host;
+}
+
+export function installedDefaultHost(): DefaultHost | null {
+  return active;
+}

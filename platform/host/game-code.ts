@@ -1,0 +1,18 @@
+// Which games have their code in this box. A card whose bundle has no code here is refused.
+export type GameCodeLoader = () => Promise<unknown> | void;
+
+const loaders = new Map<string, GameCodeLoader>();
+
+/** Registers how to load a game's modules (usually a dynamic import of its bundle's index). */
+export function registerGameCode(bundle: string, load: GameCodeLoader): void {
+  loaders.set(bundle, load);
+}
+
+export function gameCodeLoader(bundle: string): GameCodeLoader | null {
+  return loaders.get(bundle) ?? null;
+}
+
+/** Tests: forget every registration. */
+export function clearGameCode(): void {
+  loaders.clear();
+}

@@ -1,0 +1,15 @@
+// Public names of the host stand-ins. Game tests install the test host before a dynamic
+// import() of the game, with vi.resetModules() in between: the games read the host once, at load.
+export { LanguageData, phraseRegistry, registerPhrases, publishPhrases, resetPhrases, type PhraseTable, type PhraseRegistry } from "./phrases";
+export { nodePath, snapshotArg, type HostCall, type NodeRef } from "./call-record";
+export {
+  BANNER_LOCATION, VIEW_LOCATION, PLATFORM_FLAGS, buildHostObjects, noPlatform,
+  type AnswerCallback, type AnswerName, type ControViewAnswer, type DecisionName, type HostBackend, type HostObjects,
+  type InitKind, type PlatformFlag, type PlatformFlags, type WidgetOptions,
+} from "./host-surface";
+export { DEFAULT_SWITCHES, HOST_GLOBAL_NAMES, hostPresent, uninstallHost, type HostSwitches, type WechatTool } from "./globals";
+export {
+  TestHostController, answers, installTestHost, installedTestHost,
+  type Answer, type BoxMessageName, type Decision, type InitMode, type PendingAnswer, type ReportScript, type TestHostOptions,
+} from "./test-host";
+export { FBAdManager } from "./fb-ad-manager";

@@ -1,0 +1,77 @@
+// The frame's physics phase: node -> body sync, the step, body -> node write-back, then the
+// step's contact callbacks and the changes they asked for.
+import { engineIfAny } from "../engine/current";
+import type { Engine } from "../engine/engine";
+import { registerSystem, type EngineSystem } from "../engine/system";
+import { CollisionMatrix } from "./matrix";
+import { PhysicsWorld } from "./world";
+
+/** What the system drives each frame; implemented by the rigid-body and joint components. */
+export interface PhysicsParticipant {
+  /** Before the step: push node moves and changed fields into the world. */
+  _beforeStep(): void;
+  /** After the solver, before callbacks: write the body back to its node. */
+  _afterStep(): void;
+}
+
+export class PhysicsSystem implements EngineSystem {
+  readonly world: PhysicsWorld;
+  private readonly participants: PhysicsParticipant[] = [];
+  private nextColliderId = 1;
+
+  constructor(private readonly engine: Engine) {
+    this.world = new PhysicsWorld({ warn: (m) => this.engine.logger.warn(m) });
+  }
+
+  /** The world switch; bodies keep their places while it is off. */
+  get enabled(): boolean {
+    return this.world.enabled;
+  }
+
+  set enabled(on: boolean) {
+    this.world.enabled = !!on;
+  }
+
+  get collisionMatrix(): CollisionMatrix {
+    return this.world.collisionMatrix;
+  }
+
+  /** From the running game's box configuration entry (`group_list`, `collision_matrix`). */
+  setCollisionMatrix(groupList: unknown, matrix: unknown): void {
+    this.world.setCollisionMatrix(CollisionMatrix.fromConfig(groupList, matrix, this.world.warn));
+  }
+
+  /** @internal */
+  add(p: PhysicsParticipant): void {
+    if (!this.participants.includes(p)) this.participants.push(p);
+  }
+
+  /** @internal */
+  remove(p: PhysicsParticipant): void {
+    const i = this.participants.indexOf(p);
+    if (i >= 0) this.participants.splice(i, 1);
+  }
+
+  /** @internal Stable per engine, so ids repeat from run to run. */
+  takeColliderId(): number {
+    return this.nextColliderId++;
+  }
+
+  step(_realDt: number, gameDt: number): void {
+    if (!this.world.enabled || !(gameDt > 0)) return;
+    const list = this.participants;
+    for (let i = 0; i < list.length; i++) list[i]._beforeStep();
+    if (!this.world.simulate(gameDt)) return;
+    for (let i = 0; i < list.length; i++) list[i]._afterStep();
+    this.world.finishStep();
+  }
+}
+
+export const PHYSICS_SYSTEM_KEY = "physics";
+
+registerSystem({ key: PHYSICS_SYSTEM_KEY, phase: "physics", create: (engine) => new PhysicsSystem(engine) });
+
+/** The running engine's physics system, if there is an engine. */
+export function currentPhysics(): PhysicsSystem | null {
+  return engineIfAny()?.getSystem<PhysicsSystem>(PHYSICS_SYSTEM_KEY) ?? null;
+}

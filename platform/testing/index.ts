@@ -1,0 +1,11 @@
+export { Harness, createHarness, centreOf, nodePath, type HarnessOptions, type TraceEvent } from "./harness";
+export {
+  runScenario,
+  registerScenarioSetup,
+  registerScenarioStep,
+  type Scenario,
+  type ScenarioContext,
+  type ScenarioHandler,
+  type ScenarioResult,
+  type RunOptions,
+} from "./scenario";

@@ -1,0 +1,240 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  Component,
+  gameEvent,
+  instantiate,
+  Node,
+  offTargetEverywhere,
+  registerComponent,
+  registerSystem,
+  systemEvent,
+  type EngineSystem,
+} from "../../../platform/engine";
+import { createHarness, type Harness } from "../../../platform/testing/harness";
+
+let h: Harness;
+afterEach(() => h?.dispose());
+
+const log: string[] = [];
+
+/** Writes every hook it gets, tagged with its node name. */
+class Recorder extends Component {
+  onLoad() {
+    log.push(`${this.node.name}.onLoad`);
+  }
+  onEnable() {
+    log.push(`${this.node.name}.onEnable`);
+  }
+  start() {
+    log.push(`${this.node.name}.start`);
+  }
+  update() {
+    log.push(`${this.node.name}.update`);
+  }
+  lateUpdate() {
+    log.push(`${this.node.name}.lateUpdate`);
+  }
+  onDisable() {
+    log.push(`${this.node.name}.onDisable`);
+  }
+  onDestroy() {
+    log.push(`${this.node.name}.onDestroy`);
+  }
+}
+registerComponent("test_Recorder", Recorder);
+
+function phaseSystem(phase: string): EngineSystem {
+  return { step: () => log.push(`system:${phase}`) };
+}
+for (const phase of ["animation", "particles", "tween", "physics", "collision"] as const) {
+  registerSystem({ key: `test_${phase}_recorder`, phase, create: () => phaseSystem(phase) });
+}
+
+function systemsOnly(entries: string[]): string[] {
+  return entries.filter((e) => e.startsWith("system:") || e.includes("."));
+}
+
+/** Component hooks only, without the phase recorders. */
+function hooks(): string[] {
+  return log.filter((e) => !e.startsWith("system:"));
+}
+
+describe("frame order", () => {
+  it("runs timers, touches, start, update, animation, particles, schedules, tweens, physics, collision, lateUpdate, destroys", async () => {
+    h = createHarness();
+    const n = new Node("n");
+    n.setContentSize(100, 100);
+    n.setPosition(50, 50);
+    n.on("touchstart", () => log.push("touch"));
+    h.engine.director.getScene().addChild(n);
+    const rec = n.addComponent(Recorder)!;
+    rec.scheduleOnce(() => log.push("schedule"));
+    h.engine.timers.setTimeout(() => log.push("timer"), 0);
+    h.engine.enqueue(() => log.push("task"));
+    h.touchStart(1, { x: 50, y: 50 });
+    log.length = 0;
+    await h.step();
+    expect(systemsOnly(log.slice())).toEqual([
+      "n.start",
+      "n.update",
+      "system:animation",
+      "system:particles",
+      "system:tween",
+      "system:physics",
+      "system:collision",
+      "n.lateUpdate",
+    ]);
+    expect(log.slice(0, 4)).toEqual(["task", "timer", "touch", "n.start"]);
+    expect(log.indexOf("schedule")).toBeGreaterThan(log.indexOf("system:particles"));
+    expect(log.indexOf("schedule")).toBeLessThan(log.indexOf("system:tween"));
+    log.length = 0;
+    rec.scheduleOnce(() => n.destroy());
+    await h.step();
+    expect(log).toEqual([
+      "n.update",
+      "system:animation",
+      "system:particles",
+      "n.onDisable",
+      "system:tween",
+      "system:physics",
+      "system:collision",
+      "n.onDestroy",
+    ]);
+  });
+
+  it("pause and the video hold skip phases 2 to 7 while timers and touches go on", async () => {
+    h = createHarness();
+    const n = new Node("n");
+    n.setContentSize(100, 100);
+    n.setPosition(50, 50);
+    n.on("touchend", () => log.push("touch"));
+    h.engine.director.getScene().addChild(n);
+    n.addComponent(Recorder);
+    await h.step();
+    h.engine.pause();
+    h.engine.timers.setTimeout(() => log.push("timer"), 0);
+    log.length = 0;
+    await h.tap(n);
+    expect(log).toEqual(["timer", "touch"]);
+    h.engine.resume();
+    log.length = 0;
+    await h.step();
+    expect(log).toContain("n.update");
+  });
+});
+
+describe("lifecycle", () => {
+  it("onLoad of a component inside an inactive prefab child waits for its first activation", async () => {
+    h = createHarness();
+    const page = instantiate({
+      root: {
+        name: "page",
+        components: [{ type: "test_Recorder" }],
+        children: [{ name: "hidden", active: false, components: [{ type: "test_Recorder" }] }],
+      },
+    });
+    log.length = 0;
+    await h.step();
+    expect(hooks()).toEqual([]);
+    h.engine.director.getScene().addChild(page);
+    expect(hooks()).toEqual(["page.onLoad", "page.onEnable"]);
+    await h.step();
+    const hidden = page.getChildByName("hidden")!;
+    log.length = 0;
+    hidden.active = true;
+    expect(hooks()).toEqual(["hidden.onLoad", "hidden.onEnable"]);
+    hidden.active = false;
+    hidden.active = true;
+    expect(hooks().filter((e) => e === "hidden.onLoad")).toHaveLength(1);
+    expect(hooks().filter((e) => e === "hidden.onEnable")).toHaveLength(2);
+  });
+
+  it("loads every component activated together before any start, and starts before the first update, in tree order", async () => {
+    h = createHarness();
+    const parent = new Node("parent");
+    const child = new Node("child");
+    parent.addChild(child);
+    parent.addComponent(Recorder);
+    child.addComponent(Recorder);
+    log.length = 0;
+    h.engine.director.getScene().addChild(parent);
+    await h.step();
+    expect(hooks().slice(0, 8)).toEqual([
+      "parent.onLoad",
+      "parent.onEnable",
+      "child.onLoad",
+      "child.onEnable",
+      "parent.start",
+      "child.start",
+      "parent.update",
+      "child.update",
+    ]);
+  });
+
+  it("toggling enabled calls onEnable/onDisable and a disabled component gets no update", async () => {
+    h = createHarness();
+    const n = new Node("n");
+    h.engine.director.getScene().addChild(n);
+    const rec = n.addComponent(Recorder)!;
+    await h.step();
+    log.length = 0;
+    rec.enabled = false;
+    await h.step();
+    rec.enabled = true;
+    expect(hooks()).toEqual(["n.onDisable", "n.onEnable"]);
+  });
+
+  it("a failing hook is logged and the frame goes on", async () => {
+    h = createHarness();
+    class Broken extends Component {
+      start() {
+        throw new Error("start broke");
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Broken);
+    n.addComponent(Recorder);
+    h.engine.director.getScene().addChild(n);
+    log.length = 0;
+    await h.step();
+    expect(hooks()).toContain("n.update");
+    expect(h.traceOf("error")[0]).toMatchObject({ message: "start broke" });
+  });
+});
+
+describe("listeners of a destroyed component", () => {
+  it("are removed from both global channels and from node events; plain-object targets stay", async () => {
+    h = createHarness();
+    const calls: string[] = [];
+    class Listening extends Component {
+      onLoad() {
+        gameEvent.on("g", () => calls.push("game"), this);
+        systemEvent.on("s", () => calls.push("system"), this.node);
+        h.engine.director.getScene().on("custom", () => calls.push("node"), this);
+      }
+    }
+    const page = {};
+    gameEvent.on("g", () => calls.push("page"), page);
+    const n = new Node("n");
+    n.addComponent(Listening);
+    h.engine.director.getScene().addChild(n);
+    n.destroy();
+    gameEvent.emit("g");
+    systemEvent.emit("s");
+    h.engine.director.getScene().emit("custom");
+    expect(calls).toEqual(["page"]);
+  });
+
+  it("offTargetEverywhere removes a target from both channels in one call", () => {
+    h = createHarness();
+    const hub = {};
+    const calls: string[] = [];
+    gameEvent.on("a", () => calls.push("a"), hub);
+    systemEvent.on("b", () => calls.push("b"), hub);
+    systemEvent.on("b", () => calls.push("other"));
+    offTargetEverywhere(hub);
+    gameEvent.emit("a");
+    systemEvent.emit("b");
+    expect(calls).toEqual(["other"]);
+  });
+});

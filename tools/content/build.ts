@@ -1,0 +1,11 @@
+// `npm run content`: regenerates every bundle's generated data. Each game's tool adds one line here.
+import { resolve } from "node:path";
+import { buildPelmar } from "./pelmar/build";
+
+const root = resolve(import.meta.dirname, "../..");
+
+const tools: [string, (root: string) => number][] = [["pelmar", buildPelmar]];
+
+for (const [game, build] of tools) {
+  console.log(`${game}: ${build(root)} files`);
+}

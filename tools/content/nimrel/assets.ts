@@ -1,0 +1,41 @@
+// Stand-ins for nimrel's art and sound: sizes and looks in place of images, durations for clips.
+import { audioStandInFile, frameFile, type ContentFile, type FrameData } from "../write";
+import { nimrel_ResManager } from "../../../bundle/nimrel/Script/nimrel_ResManager";
+
+const STAGE_COLOURS = ["#7fb3d5", "#76d7c4", "#f7dc6f", "#f0b27a", "#bb8fce", "#85c1e9", "#82e0aa", "#f8c471", "#e59866", "#a9cce3", "#d2b4de", "#a3e4d7", "#f5b7b1"];
+
+/** The clips of the effect list, by effect number. */
+export const EFFECT_CLIPS = ["Audio/click", "Audio/buuuu", "Audio/win", "Audio/fail", "Audio/rope_swish"];
+export const MUSIC_CLIP = "bgm/bg";
+
+const UI_FRAMES: Record<string, FrameData> = {
+  "texture/ui/loading_bg": { width: 1080, height: 1920, look: { kind: "rect", colour: "#20304a" } },
+  "texture/ui/loading_zh": { width: 360, height: 80, look: { kind: "text", caption: "加载中" } },
+  "texture/ui/loading_en": { width: 360, height: 80, look: { kind: "text", caption: "Loading" } },
+  "texture/ui/bar_bg": { width: 700, height: 40, look: { kind: "rect", colour: "#3c4f66" } },
+  "texture/ui/bar_fill": { width: 700, height: 40, look: { kind: "rect", colour: "#f4d03f" } },
+  "texture/ui/button": { width: 240, height: 100, look: { kind: "rect", colour: "#e67e22" } },
+  "texture/ui/panel": { width: 900, height: 1100, look: { kind: "rect", colour: "#fdf2e9" } },
+  "texture/ui/mask": { width: 1080, height: 1920, look: { kind: "rect", colour: "#000000" } },
+  "texture/ui/ring": { width: 300, height: 300, look: { kind: "circle", colour: "#f9e79f" } },
+  "texture/ui/star": { width: 64, height: 64, look: { kind: "circle", colour: "#ffffff" } },
+  "texture/ui/skin": { width: 160, height: 160, look: { kind: "rect", colour: "#5dade2" } },
+};
+
+function warmUpFrame(path: string): FrameData {
+  const stage = /_(\d+)_\d$/.exec(path);
+  const colour = stage ? STAGE_COLOURS[(Number(stage[1]) - 1) % STAGE_COLOURS.length] : "#aab7b8";
+  const wide = path.startsWith("texture/map/") || path.endsWith("Main_BG") || path.endsWith("Skin_BG");
+  return wide
+    ? { width: 1080, height: 1920, look: { kind: "rect", colour } }
+    : { width: 300, height: 300, look: { kind: "rect", colour, caption: path.slice(path.lastIndexOf("/") + 1) } };
+}
+
+export function nimrelAssetFiles(): ContentFile[] {
+  const files: ContentFile[] = [];
+  for (const path of nimrel_ResManager.resArray) files.push(frameFile(path, warmUpFrame(path)));
+  for (const [path, frame] of Object.entries(UI_FRAMES)) files.push(frameFile(path, frame));
+  EFFECT_CLIPS.forEach((path, i) => files.push(audioStandInFile(path, i === 1 ? 0.4 : 0.8)));
+  files.push(audioStandInFile(MUSIC_CLIP, 90));
+  return files;
+}

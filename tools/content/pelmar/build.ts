@@ -1,0 +1,34 @@
+// Writes pelmar's scenes, prefabs, sprite frames and audio stand-ins under bundle/pelmar/.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { audioFiles, frameFiles } from "./assets";
+import { gamePrefabs } from "./game-prefabs";
+import { scenes } from "./scenes";
+import { uiPrefabs } from "./ui-prefabs";
+
+export interface ContentFile {
+  /** Bundle-relative path with extension. */
+  file: string;
+  data: unknown;
+}
+
+export function pelmarContent(): ContentFile[] {
+  const files: ContentFile[] = [];
+  for (const data of uiPrefabs()) files.push({ file: `resources/Prefabs/UI/${data.name}.prefab.json`, data });
+  for (const { path, data } of gamePrefabs()) files.push({ file: `resources/${path}.prefab.json`, data });
+  for (const [path, data] of Object.entries(frameFiles())) files.push({ file: `resources/${path}.frame.json`, data });
+  for (const [path, data] of Object.entries(audioFiles())) files.push({ file: `resources/${path}.audio.json`, data });
+  for (const data of scenes()) files.push({ file: `Scene/${data.name}.scene.json`, data });
+  return files;
+}
+
+/** Writes every file under the bundle folder; returns how many were written. */
+export function buildPelmar(repoRoot: string): number {
+  const files = pelmarContent();
+  for (const { file, data } of files) {
+    const full = join(repoRoot, "bundle", "pelmar", file);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, JSON.stringify(data, null, 2) + "\n");
+  }
+  return files.length;
+}

@@ -1,0 +1,52 @@
+// Small builders for prefab and scene records, so every file the tool writes has one shape.
+
+export interface NodeData {
+  name: string;
+  active?: boolean;
+  x?: number;
+  y?: number;
+  angle?: number;
+  scaleX?: number;
+  scaleY?: number;
+  opacity?: number;
+  width?: number;
+  height?: number;
+  anchorX?: number;
+  anchorY?: number;
+  zIndex?: number;
+  group?: string;
+  color?: string;
+  components?: ComponentData[];
+  children?: NodeData[];
+}
+
+export interface ComponentData {
+  type: string;
+  enabled?: boolean;
+  [field: string]: unknown;
+}
+
+type NodeOptions = Omit<NodeData, "name" | "children">;
+
+export function node(name: string, options: NodeOptions = {}, children: NodeData[] = []): NodeData {
+  const out: NodeData = { name, ...options };
+  if (children.length > 0) out.children = children;
+  return out;
+}
+
+export function comp(type: string, fields: Record<string, unknown> = {}): ComponentData {
+  return { type, ...fields };
+}
+
+export const nodeRef = (path: string) => ({ $node: path });
+export const compRef = (path: string, type: string) => ({ $comp: path, type });
+export const assetRef = (path: string, type: string) => ({ $asset: path, type });
+export const newRecord = (type: string, fields: Record<string, unknown>) => ({ $new: type, ...fields });
+
+export function prefab(root: NodeData) {
+  return { kind: "prefab" as const, name: root.name, root };
+}
+
+export function scene(name: string, children: NodeData[]) {
+  return { kind: "scene" as const, name, root: node(name, {}, children) };
+}
