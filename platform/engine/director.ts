@@ -121,6 +121,12 @@ export class Director {
     this.engine.timeScale = scale;
   }
 
+  /** The real-time driver's target; headless runs keep their own frame length. */
+  setFrameRate(fps: number): void {
+    if (Number.isFinite(fps) && fps > 0) this.engine.targetFps = fps;
+    else this.engine.logger.warn(`setFrameRate(${fps}) ignored`);
+  }
+
   getVisibleSize(): { width: number; height: number } {
     return { ...this.engine.view };
   }

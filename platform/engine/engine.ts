@@ -82,6 +82,8 @@ export class Engine {
   readonly view: { width: number; height: number };
   storage: Storage;
   readonly frameMs: number;
+  /** Frames per second the real-time driver aims at (tests step their own frames). */
+  targetFps = 60;
   monitor: EngineMonitor | null = null;
 
   /** Frames begun so far. */

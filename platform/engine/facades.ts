@@ -54,3 +54,21 @@ export const view = {
     return { ...currentEngine().view };
   },
 };
+
+/** Touch input switches of the running engine. */
+export const input = {
+  /** Off: while one finger is down, other fingers are ignored. */
+  setMultiTouch(on: boolean): void {
+    currentEngine().touch.multiTouch = on;
+  },
+  isMultiTouch(): boolean {
+    return currentEngine().touch.multiTouch;
+  },
+};
+
+/** Process-level switches of a browser build; headless they do nothing. */
+export const runtimeSettings = {
+  setDynamicAtlas(_enabled: boolean): void {},
+  setImageCacheCleanup(_enabled: boolean): void {},
+  garbageCollect(): void {},
+};

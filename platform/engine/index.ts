@@ -31,6 +31,8 @@ export {
   random,
   offTargetEverywhere,
   view,
+  input,
+  runtimeSettings,
 } from "./facades";
 
 export { Tween, tween, TweenManager, type TweenProps, type TweenOptions } from "./tween";

@@ -2,7 +2,7 @@ import type { Engine } from "./engine";
 import { drainMicrotasks } from "./microtasks";
 
 export interface RealTimeDriverOptions {
-  /** Frames per second aimed at; 60 by default. */
+  /** Frames per second aimed at; the engine's `targetFps` (60) by default. */
   targetFps?: number;
   /** Longest frame passed to the engine, so a stalled tab does not jump ahead (ms). */
   maxFrameMs?: number;
@@ -13,18 +13,18 @@ export interface RealTimeDriverOptions {
  * browser's frame timer. Uses requestAnimationFrame when present, else an interval.
  */
 export class RealTimeDriver {
-  private targetFps: number;
   private readonly maxFrameMs: number;
   private last = 0;
   private running = false;
   private stepping = false;
-  private handle: ReturnType<typeof setInterval> | number | null = null;
+  private frameHandle: number | null = null;
+  private intervalHandle: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly engine: Engine,
     options: RealTimeDriverOptions = {},
   ) {
-    this.targetFps = options.targetFps ?? 60;
+    if (options.targetFps) engine.director.setFrameRate(options.targetFps);
     this.maxFrameMs = options.maxFrameMs ?? 250;
   }
 
@@ -41,19 +41,10 @@ export class RealTimeDriver {
 
   stop(): void {
     this.running = false;
-    if (this.handle === null) return;
-    if (typeof cancelAnimationFrame === "function" && typeof this.handle === "number") cancelAnimationFrame(this.handle);
-    else clearInterval(this.handle as ReturnType<typeof setInterval>);
-    this.handle = null;
-  }
-
-  setFrameRate(fps: number): void {
-    if (!(fps > 0)) return;
-    this.targetFps = fps;
-    if (this.running && typeof requestAnimationFrame !== "function") {
-      this.stop();
-      this.start();
-    }
+    if (this.frameHandle !== null) cancelAnimationFrame(this.frameHandle);
+    if (this.intervalHandle !== null) clearInterval(this.intervalHandle);
+    this.frameHandle = null;
+    this.intervalHandle = null;
   }
 
   private schedule(): void {
@@ -61,17 +52,18 @@ export class RealTimeDriver {
       const loop = () => {
         if (!this.running) return;
         void this.tick();
-        this.handle = requestAnimationFrame(loop);
+        this.frameHandle = requestAnimationFrame(loop);
       };
-      this.handle = requestAnimationFrame(loop);
+      this.frameHandle = requestAnimationFrame(loop);
     } else {
-      this.handle = setInterval(() => void this.tick(), 1000 / this.targetFps);
+      // a fast interval; tick() spaces the frames by the engine's current target
+      this.intervalHandle = setInterval(() => void this.tick(), 4);
     }
   }
 
   private async tick(): Promise<void> {
     const now = performance.now();
-    const minGap = 1000 / this.targetFps - 1;
+    const minGap = 1000 / this.engine.targetFps - 1;
     if (this.stepping || now - this.last < minGap) return;
     const dt = Math.min(now - this.last, this.maxFrameMs);
     this.last = now;

@@ -25,7 +25,7 @@ export interface HallHostModules {
 export const HOST_GLOBAL_NAMES = [
   "utils", "PlatUtils", "BannerLocation", "ViewLocation", "wechatTool",
   "box_sound_switch", "box_vibrate_switch", "gameBoxLanguage", "GameBoxType", "DebugLevel", "isBackBox",
-  "GameBoxUtils", "LocalStorage", "GameBoxLog",
+  "GameBoxUtils", "LocalStorage", "GameBoxLog", "wx", "qg", "qq", "tt", "swan",
 ] as const;
 
 export const DEFAULT_SWITCHES: HostSwitches = {

@@ -77,3 +77,28 @@ export class RemoteConfig {
     return Number.isFinite(v) ? v : 0;
   }
 }
+
+/** The mini-game platform's own object for each platform flag (belkora vibrates through them). */
+export const PLATFORM_SDK_GLOBALS: Partial<Record<string, string>> = {
+  IsWechat: "wx",
+  IsOPPO: "qg",
+  IsVIVO: "qg",
+  IsQQ: "qq",
+  IsDouyin: "tt",
+  IsBaidu: "swan",
+};
+
+export const SDK_GLOBAL_NAMES = ["wx", "qg", "qq", "tt", "swan"] as const;
+
+/** Sets the platform objects of the flags that are on, each call recorded as "wx.vibrateShort" and so on. */
+export function setPlatformSdkGlobals(flags: Record<string, boolean>, record: (name: string, args: unknown[]) => void): void {
+  const g = globalThis as Record<string, unknown>;
+  for (const name of SDK_GLOBAL_NAMES) delete g[name];
+  for (const [flag, name] of Object.entries(PLATFORM_SDK_GLOBALS)) {
+    if (!flags[flag] || !name || g[name]) continue;
+    g[name] = {
+      vibrateShort: (...args: unknown[]) => record(`${name}.vibrateShort`, args),
+      vibrateLong: (...args: unknown[]) => record(`${name}.vibrateLong`, args),
+    };
+  }
+}

@@ -13,3 +13,10 @@ export {
   type Answer, type BoxMessageName, type Decision, type InitMode, type PendingAnswer, type ReportScript, type TestHostOptions,
 } from "./test-host";
 export { FBAdManager } from "./fb-ad-manager";
+export { LocalizedSprite, LocalizedLabel, NativeBanner } from "./localized";
+export { SubGameItem, type CardPicked } from "./sub-game-item";
+export { DefaultHost, installDefaultHost, installedDefaultHost, type DefaultHostOptions, type VideoOverlay } from "./default-host";
+export { HallRunner, type HallRunnerOptions, type HallState } from "./hall-runner";
+export { registerGameCode, gameCodeLoader, clearGameCode, type GameCodeLoader } from "./game-code";
+export { installHallModules, startedGames, STARTED_GAMES_KEY } from "./hall-modules";
+export { setHallHandoff } from "./hall-handoff";

@@ -6,7 +6,7 @@ import { Node } from "../engine/node";
 import { snapshotArg, type HostCall } from "./call-record";
 import { DEFAULT_SWITCHES, setHostGlobals, type HostSwitches, type WechatTool } from "./globals";
 import { handOffToHall } from "./hall-handoff";
-import { frameAndTime, HostTimers, makeWidgetNode, RemoteConfig, type ConfigValue } from "./host-parts";
+import { frameAndTime, HostTimers, makeWidgetNode, RemoteConfig, setPlatformSdkGlobals, type ConfigValue } from "./host-parts";
 import {
   buildHostObjects, noPlatform, PLATFORM_FLAGS,
   type AnswerName, type ControViewAnswer, type DecisionName, type HostBackend, type HostObjects, type InitKind,
@@ -62,6 +62,16 @@ export interface PendingAnswer {
   answer(ok?: boolean, message?: string): boolean;
 }
 
+/** The shortcut widget answers only once the player used it: the test resolves it. */
+const DEFAULT_ANSWERS: Record<AnswerName, Answer> = {
+  ShowVideo: answers.grant(),
+  share: answers.grant(),
+  login: answers.grant(),
+  showNativeSplashView: answers.grant(),
+  showCustomAdPanel: answers.grant(),
+  showCreateShortcutWidget: answers.hold(),
+};
+
 const DEFAULT_DECISIONS: Record<DecisionName, Decision> = {
   isShowTrySkin: false,
   canShowNextVideo: false,
@@ -89,6 +99,7 @@ export class TestHostController {
   private readonly initReady = new Set<InitKind>();
   private readonly initWaiting = new Map<InitKind, (() => void)[]>();
   private readonly timers = new HostTimers();
+  private readonly core: HostBackend;
   private lobbyNode: Node | null = null;
   private nextPendingId = 1;
   private hold = true;
@@ -101,7 +112,8 @@ export class TestHostController {
     for (const [k, v] of Object.entries(options.reports ?? {})) this.reports.set(k, v);
     for (const [k, v] of Object.entries(options.init ?? {})) this.initModes.set(k as InitKind, v);
     this.hold = options.videoHold ?? true;
-    this.objects = buildHostObjects(this.backend(), noPlatform());
+    this.core = this.backend();
+    this.objects = buildHostObjects(this.core, noPlatform());
     this.objects.utils.nativeAndroidConfig.channel = options.nativeChannel ?? "";
     if (options.platform) this.setPlatform(options.platform);
   }
@@ -177,6 +189,12 @@ export class TestHostController {
     const flags = this.objects.PlatUtils;
     if (typeof platform === "string") for (const f of PLATFORM_FLAGS) flags[f] = f === platform;
     else Object.assign(flags, platform);
+    if (installed === this) this.applySdkGlobals();
+  }
+
+  /** The platform's own objects (`wx`, `tt`...) for the flags that are on. */
+  applySdkGlobals(): void {
+    setPlatformSdkGlobals(this.objects.PlatUtils, this.core.record);
   }
 
   setDecision(name: DecisionName, value: Decision): void {
@@ -283,7 +301,7 @@ export class TestHostController {
 
   private arrangeAnswer(name: AnswerName, respond: (ok: boolean, message: string) => void): void {
     const queued = this.answerQueue.get(name);
-    const script = queued?.shift() ?? this.answerDefaults.get(name) ?? answers.grant();
+    const script = queued?.shift() ?? this.answerDefaults.get(name) ?? DEFAULT_ANSWERS[name];
     if (script.kind === "never" || this.disposed) return;
     let answered = false;
     const pending: PendingAnswer = {
@@ -372,6 +390,7 @@ export function installTestHost(options: TestHostOptions = {}): TestHostControll
     if (installed === host) installed = null;
   });
   installed = host;
+  host.applySdkGlobals();
   return host;
 }
 

@@ -7,7 +7,7 @@ import type { FixtureOptions, PhysicsFixture } from "./fixture";
 import { worldScaleInto } from "./node-space";
 import { currentPhysics } from "./physics-system";
 import { RigidBody } from "./rigid-body";
-import type { ShapeSpec } from "./shapes";
+import type { ShapeDef } from "./shapes";
 import type { Vec2Like } from "./units";
 
 const scale = { x: 1, y: 1 };
@@ -44,7 +44,7 @@ export abstract class PhysicsCollider extends Component {
   }
 
   /** Body-local pixels; `sx`, `sy` the node's world scale (negative mirrors). */
-  protected abstract shape(sx: number, sy: number): ShapeSpec;
+  protected abstract shape(sx: number, sy: number): ShapeDef;
 
   onEnable(): void {
     this._attach();
@@ -111,7 +111,7 @@ function scaled(points: readonly Vec2Like[], offset: Vec2Like, sx: number, sy: n
 export class PhysicsBoxCollider extends PhysicsCollider {
   size = { width: 100, height: 100 };
 
-  protected shape(sx: number, sy: number): ShapeSpec {
+  protected shape(sx: number, sy: number): ShapeDef {
     return {
       kind: "box",
       width: (this.size?.width ?? 0) * Math.abs(sx),
@@ -125,7 +125,7 @@ export class PhysicsBoxCollider extends PhysicsCollider {
 export class PhysicsCircleCollider extends PhysicsCollider {
   radius = 50;
 
-  protected shape(sx: number, sy: number): ShapeSpec {
+  protected shape(sx: number, sy: number): ShapeDef {
     return {
       kind: "circle",
       radius: this.radius * Math.max(Math.abs(sx), Math.abs(sy)),
@@ -143,7 +143,7 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
     { x: -50, y: 50 },
   ];
 
-  protected shape(sx: number, sy: number): ShapeSpec {
+  protected shape(sx: number, sy: number): ShapeDef {
     // A mirrored outline winds the other way; the shape builder re-winds it.
     return { kind: "polygon", points: scaled(this.points, this.offset, sx, sy) };
   }
@@ -156,7 +156,7 @@ export class PhysicsChainCollider extends PhysicsCollider {
   ];
   loop = false;
 
-  protected shape(sx: number, sy: number): ShapeSpec {
+  protected shape(sx: number, sy: number): ShapeDef {
     const pts = scaled(this.points, this.offset, sx, sy);
     return { kind: "chain", points: sx * sy < 0 ? pts.reverse() : pts, loop: !!this.loop };
   }

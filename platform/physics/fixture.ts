@@ -2,11 +2,11 @@
 // several planck fixtures that share this one handle.
 import type { Fixture as PlanckFixture } from "planck";
 import type { PhysicsBody } from "./body";
-import { buildShapes, type ShapeSpec } from "./shapes";
+import { buildShapes, type ShapeDef } from "./shapes";
 import type { PhysicsWorld } from "./world";
 
 export interface FixtureOptions {
-  shape: ShapeSpec;
+  shape: ShapeDef;
   group?: string;
   sensor?: boolean;
   density?: number;
@@ -21,7 +21,7 @@ export class PhysicsFixture {
   /** @internal */
   planck: PlanckFixture[] = [];
 
-  private _shape: ShapeSpec;
+  private _shape: ShapeDef;
   private _group: string;
   private _sensor: boolean;
   private _density: number;
@@ -48,7 +48,7 @@ export class PhysicsFixture {
     this.tag = options.tag ?? 0;
   }
 
-  get shape(): ShapeSpec {
+  get shape(): ShapeDef {
     return this._shape;
   }
   get group(): string {

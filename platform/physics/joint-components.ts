@@ -4,7 +4,7 @@
 import { Component } from "../engine/component";
 import { currentLogger } from "../engine/current";
 import { registerComponent } from "../engine/registry";
-import type { PhysicsJoint, JointSpec } from "./joint";
+import type { PhysicsJoint, JointDef } from "./joint";
 import { worldScaleInto } from "./node-space";
 import { currentPhysics, type PhysicsParticipant, type PhysicsSystem } from "./physics-system";
 import { RigidBody } from "./rigid-body";
@@ -12,7 +12,7 @@ import type { Vec2Like } from "./units";
 
 const scale = { x: 1, y: 1 };
 
-function sameSpec(a: JointSpec | null, b: JointSpec): boolean {
+function sameDef(a: JointDef | null, b: JointDef): boolean {
   if (!a || a.kind !== b.kind) return false;
   const ra = a as unknown as Record<string, unknown>;
   const rb = b as unknown as Record<string, unknown>;
@@ -32,14 +32,14 @@ export abstract class PhysicsJointComponent extends Component {
   /** @internal */
   _joint: PhysicsJoint | null = null;
   private _system: PhysicsSystem | null = null;
-  private _lastSpec: JointSpec | null = null;
+  private _lastDef: JointDef | null = null;
   private _warned = false;
   private readonly _participant: PhysicsParticipant = {
     _beforeStep: () => this.sync(),
     _afterStep: () => {},
   };
 
-  protected abstract spec(mirrored: boolean): JointSpec;
+  protected abstract jointDef(mirrored: boolean): JointDef;
 
   /** Brings the planck joint in line with the fields now. */
   apply(): void {
@@ -89,9 +89,9 @@ export abstract class PhysicsJointComponent extends Component {
       connectedAnchor.x *= scale.x;
       connectedAnchor.y *= scale.y;
     }
-    const spec = this.spec(mirrored);
-    const specChanged = !sameSpec(this._lastSpec, spec);
-    this._lastSpec = spec;
+    const def = this.jointDef(mirrored);
+    const defChanged = !sameDef(this._lastDef, def);
+    this._lastDef = def;
 
     if (this._joint && this._joint.body !== body) {
       system.world.destroyJoint(this._joint);
@@ -105,10 +105,10 @@ export abstract class PhysicsJointComponent extends Component {
       enabled: ready,
     };
     if (!this._joint) {
-      this._joint = system.world.createJoint(body, { ...options, spec });
+      this._joint = system.world.createJoint(body, { ...options, def });
       this._joint.owner = this;
     } else {
-      this._joint.update(specChanged ? { ...options, spec } : options);
+      this._joint.update(defChanged ? { ...options, def } : options);
     }
   }
 }
@@ -118,7 +118,7 @@ export class DistanceJoint extends PhysicsJointComponent {
   frequency = 0;
   dampingRatio = 0;
 
-  protected spec(): JointSpec {
+  protected jointDef(): JointDef {
     return { kind: "distance", length: this.distance, frequency: this.frequency, dampingRatio: this.dampingRatio };
   }
 }
@@ -126,7 +126,7 @@ export class DistanceJoint extends PhysicsJointComponent {
 export class RopeJoint extends PhysicsJointComponent {
   maxLength = 1;
 
-  protected spec(): JointSpec {
+  protected jointDef(): JointDef {
     return { kind: "rope", maxLength: this.maxLength };
   }
 }
@@ -141,7 +141,7 @@ export class RevoluteJoint extends PhysicsJointComponent {
   motorSpeed = 0;
   maxMotorTorque = 0;
 
-  protected spec(mirrored: boolean): JointSpec {
+  protected jointDef(mirrored: boolean): JointDef {
     // In a mirrored node clockwise becomes counter-clockwise: the limits swap and flip.
     const lower = mirrored ? -this.upperAngle : this.lowerAngle;
     const upper = mirrored ? -this.lowerAngle : this.upperAngle;
@@ -161,7 +161,7 @@ export class WeldJoint extends PhysicsJointComponent {
   frequency = 0;
   dampingRatio = 0;
 
-  protected spec(): JointSpec {
+  protected jointDef(): JointDef {
     return { kind: "weld", frequency: this.frequency, dampingRatio: this.dampingRatio };
   }
 }

@@ -12,7 +12,7 @@ import type { PhysicsBody } from "./body";
 import { toMetres, toRadians, type Vec2Like } from "./units";
 import type { PhysicsWorld } from "./world";
 
-export type JointSpec =
+export type JointDef =
   | { kind: "distance"; length: number; frequency: number; dampingRatio: number }
   | { kind: "rope"; maxLength: number }
   | {
@@ -29,7 +29,7 @@ export type JointSpec =
   | { kind: "weld"; frequency: number; dampingRatio: number };
 
 export interface JointOptions {
-  spec: JointSpec;
+  def: JointDef;
   /** null joins the body to the world itself. */
   connectedBody?: PhysicsBody | null;
   /** Body-local pixels (node scale already applied). */
@@ -55,7 +55,7 @@ export class PhysicsJoint {
   /** @internal */
   planck: PlanckJoint | null = null;
 
-  private _spec: JointSpec;
+  private _def: JointDef;
   private _connected: PhysicsBody | null;
   private _anchor: Vec2Like;
   private _connectedAnchor: Vec2Like;
@@ -69,7 +69,7 @@ export class PhysicsJoint {
     readonly id: number,
     options: JointOptions,
   ) {
-    this._spec = options.spec;
+    this._def = options.def;
     this._connected = null;
     this.rebind(options.connectedBody ?? null);
     this._anchor = { ...(options.anchor ?? { x: 0, y: 0 }) };
@@ -78,8 +78,8 @@ export class PhysicsJoint {
     this._enabled = options.enabled ?? true;
   }
 
-  get spec(): JointSpec {
-    return this._spec;
+  get def(): JointDef {
+    return this._def;
   }
   get connectedBody(): PhysicsBody | null {
     return this._connected;
@@ -99,15 +99,15 @@ export class PhysicsJoint {
       (options.connectedAnchor !== undefined && !sameVec(options.connectedAnchor, this._connectedAnchor)) ||
       (options.collideConnected !== undefined && options.collideConnected !== this._collideConnected) ||
       (options.enabled !== undefined && options.enabled !== this._enabled) ||
-      (options.spec !== undefined && options.spec.kind !== this._spec.kind);
+      (options.def !== undefined && options.def.kind !== this._def.kind);
     if (options.connectedBody !== undefined) this.rebind(options.connectedBody);
     if (options.anchor !== undefined) this._anchor = { ...options.anchor };
     if (options.connectedAnchor !== undefined) this._connectedAnchor = { ...options.connectedAnchor };
     if (options.collideConnected !== undefined) this._collideConnected = options.collideConnected;
     if (options.enabled !== undefined) this._enabled = options.enabled;
-    if (options.spec !== undefined) this._spec = options.spec;
+    if (options.def !== undefined) this._def = options.def;
     if (structural) this.world.run(() => this.rebuild());
-    else if (options.spec !== undefined) this.world.run(() => this.applySpec());
+    else if (options.def !== undefined) this.world.run(() => this.applyDef());
   }
 
   /** @internal */
@@ -152,7 +152,7 @@ export class PhysicsJoint {
     const localAnchorA = { x: toMetres(this._anchor.x), y: toMetres(this._anchor.y) };
     const localAnchorB = { x: toMetres(this._connectedAnchor.x), y: toMetres(this._connectedAnchor.y) };
     const base = { bodyA: a, bodyB: b, localAnchorA, localAnchorB, collideConnected: this._collideConnected };
-    const s = this._spec;
+    const s = this._def;
     switch (s.kind) {
       case "distance":
         return new DistanceJoint({
@@ -185,9 +185,9 @@ export class PhysicsJoint {
   }
 
   /** Values planck can change on a live joint. */
-  private applySpec(): void {
+  private applyDef(): void {
     const j = this.planck;
-    const s = this._spec;
+    const s = this._def;
     if (!j) return;
     if (s.kind === "distance" && j instanceof DistanceJoint) {
       j.setLength(toMetres(clampJointLength(s.length)));

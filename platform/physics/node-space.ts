@@ -24,12 +24,14 @@ export function worldPositionInto(node: Node, out: Vec2Like): Vec2Like {
 /** Places the node's anchor at a world point and its world angle, in its parent's space. */
 export function placeNodeAtWorld(node: Node, x: number, y: number, worldAngle: number): void {
   const parent = node.parent;
-  if (parent) {
-    const local = parent.convertToNodeSpaceAR({ x, y });
+  const m = parent ? parent.getWorldMatrix() : null;
+  // Most bodies sit straight under the scene root: no conversion, no allocation.
+  if (m && !(m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.tx === 0 && m.ty === 0)) {
+    const local = parent!.convertToNodeSpaceAR({ x, y });
     node.setPosition(local.x, local.y);
-    node.angle = worldAngle - parent.getWorldAngle();
+    node.angle = worldAngle - parent!.getWorldAngle();
   } else {
     node.setPosition(x, y);
-    node.angle = worldAngle;
+    node.angle = parent ? worldAngle - parent.getWorldAngle() : worldAngle;
   }
 }

@@ -57,6 +57,11 @@ export class PhysicsSystem implements EngineSystem {
     return this.nextColliderId++;
   }
 
+  /** The old scene's bodies leave without telling each other (its components are dying). */
+  onSceneWillChange(): void {
+    this.world.silenceRemovals();
+  }
+
   step(_realDt: number, gameDt: number): void {
     if (!this.world.enabled || !(gameDt > 0)) return;
     const list = this.participants;

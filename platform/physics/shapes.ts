@@ -2,7 +2,7 @@
 import { Box, Chain, Circle, Polygon, type Shape } from "planck";
 import { toMetres, toRadians, type Vec2Like } from "./units";
 
-export type ShapeSpec =
+export type ShapeDef =
   | { kind: "box"; width: number; height: number; offsetX: number; offsetY: number; angle?: number }
   | { kind: "circle"; radius: number; offsetX: number; offsetY: number }
   | { kind: "polygon"; points: readonly Vec2Like[] }
@@ -34,10 +34,10 @@ export function signedArea(points: readonly Vec2Like[]): number {
   return sum / 2;
 }
 
-/** The planck shapes of one collider: empty (with a warning) when the spec cannot make one. */
-export function buildShapes(spec: ShapeSpec, warn: ShapeWarn): Shape[] {
-  if (spec.kind === "polygon") return buildPolygons(spec.points, warn);
-  const shape = buildSimpleShape(spec, warn);
+/** The planck shapes of one collider: empty (with a warning) when the def cannot make one. */
+export function buildShapes(def: ShapeDef, warn: ShapeWarn): Shape[] {
+  if (def.kind === "polygon") return buildPolygons(def.points, warn);
+  const shape = buildSimpleShape(def, warn);
   return shape ? [shape] : [];
 }
 
@@ -50,46 +50,46 @@ function buildPolygons(points: readonly Vec2Like[], warn: ShapeWarn): Shape[] {
   }
   // planck wants counter-clockwise vertices; mirrored nodes hand us clockwise ones.
   const ccw = area > 0 ? pts : pts.slice().reverse();
-  const pieces = ccw.length <= MAX_POLYGON_VERTICES && isConvex(ccw) ? [ccw] : triangulate(ccw);
+  const parts = ccw.length <= MAX_POLYGON_VERTICES && isConvex(ccw) ? [ccw] : triangulate(ccw);
   const shapes: Shape[] = [];
-  for (const piece of pieces) {
-    if (Math.abs(signedArea(piece)) < MIN_EXTENT_PX * MIN_EXTENT_PX) continue;
-    const shape = new Polygon(piece.map(toMetreVec));
+  for (const part of parts) {
+    if (Math.abs(signedArea(part)) < MIN_EXTENT_PX * MIN_EXTENT_PX) continue;
+    const shape = new Polygon(part.map(toMetreVec));
     if (shape.m_count >= 3) shapes.push(shape);
   }
   if (shapes.length === 0) warn("polygon collider: points collapse to fewer than 3 vertices, skipped");
   return shapes;
 }
 
-function buildSimpleShape(spec: Exclude<ShapeSpec, { kind: "polygon" }>, warn: ShapeWarn): Shape | null {
-  switch (spec.kind) {
+function buildSimpleShape(def: Exclude<ShapeDef, { kind: "polygon" }>, warn: ShapeWarn): Shape | null {
+  switch (def.kind) {
     case "box": {
-      const w = Math.abs(spec.width);
-      const h = Math.abs(spec.height);
+      const w = Math.abs(def.width);
+      const h = Math.abs(def.height);
       if (!Number.isFinite(w) || !Number.isFinite(h)) {
-        warn(`box collider: size ${spec.width} x ${spec.height} is not finite, skipped`);
+        warn(`box collider: size ${def.width} x ${def.height} is not finite, skipped`);
         return null;
       }
       const hw = toMetres(Math.max(w, MIN_EXTENT_PX) / 2);
       const hh = toMetres(Math.max(h, MIN_EXTENT_PX) / 2);
-      const centre = toMetreVec({ x: spec.offsetX || 0, y: spec.offsetY || 0 });
-      return new Box(hw, hh, centre, toRadians(spec.angle ?? 0));
+      const centre = toMetreVec({ x: def.offsetX || 0, y: def.offsetY || 0 });
+      return new Box(hw, hh, centre, toRadians(def.angle ?? 0));
     }
     case "circle": {
-      const r = Math.abs(spec.radius);
+      const r = Math.abs(def.radius);
       if (!Number.isFinite(r)) {
-        warn(`circle collider: radius ${spec.radius} is not finite, skipped`);
+        warn(`circle collider: radius ${def.radius} is not finite, skipped`);
         return null;
       }
-      return new Circle(toMetreVec({ x: spec.offsetX || 0, y: spec.offsetY || 0 }), toMetres(Math.max(r, MIN_EXTENT_PX)));
+      return new Circle(toMetreVec({ x: def.offsetX || 0, y: def.offsetY || 0 }), toMetres(Math.max(r, MIN_EXTENT_PX)));
     }
     case "chain": {
-      const pts = finitePoints(spec.points);
-      if (pts.length < (spec.loop ? 3 : 2)) {
+      const pts = finitePoints(def.points);
+      if (pts.length < (def.loop ? 3 : 2)) {
         warn(`chain collider: ${pts.length} usable points are too few, skipped`);
         return null;
       }
-      return new Chain(pts.map(toMetreVec), spec.loop);
+      return new Chain(pts.map(toMetreVec), def.loop);
     }
   }
 }

@@ -70,6 +70,7 @@ export class PhysicsWorld {
   private delivering = 0;
   private flushing = false;
   private groundBody: PlanckBody | null = null;
+  private quiet = false;
   private readonly warnedGroups = new Set<string>();
 
   private readonly records: ContactRecord[] = [];
@@ -246,6 +247,11 @@ export class PhysicsWorld {
 
   // ---- deferral ----
 
+  /** Until the next step, contacts ended by removals are not reported (a whole scene is being torn down). */
+  silenceRemovals(): void {
+    this.quiet = true;
+  }
+
   /** True while planck may be changed at once. */
   canChange(): boolean {
     return !this.stepping && this.delivering === 0 && !this.planck.isLocked();
@@ -292,6 +298,7 @@ export class PhysicsWorld {
     const count = subStepCount(dt, this.maxSubSteps);
     if (count === 0) return false;
     const h = subStepLength(dt, count);
+    this.quiet = false;
     this.stepping = true;
     try {
       for (let i = 0; i < count; i++) this.planck.step(h);
@@ -346,6 +353,7 @@ export class PhysicsWorld {
       return;
     }
     // Our own destroy, deactivation or type change outside a step: planck reports it now, so do we.
+    if (this.quiet) return;
     const r: ContactRecord = { kind, a, b, pointCount: 0, p0x: 0, p0y: 0, p1x: 0, p1y: 0, nx: 0, ny: 0, touching: false };
     this.snapshot(c, r);
     this.delivering++;

@@ -1,10 +1,16 @@
 // `npm run content`: regenerates every bundle's generated data. Each game's tool adds one line here.
 import { resolve } from "node:path";
+import { buildBoxConfig } from "./box-config";
+import { buildNimrel } from "./nimrel/build";
 import { buildPelmar } from "./pelmar/build";
 
 const root = resolve(import.meta.dirname, "../..");
 
-const tools: [string, (root: string) => number][] = [["pelmar", buildPelmar]];
+const tools: [string, (root: string) => number][] = [
+  ["box", buildBoxConfig],
+  ["pelmar", buildPelmar],
+  ["nimrel", buildNimrel],
+];
 
 for (const [game, build] of tools) {
   console.log(`${game}: ${build(root)} files`);

@@ -15,7 +15,10 @@ export class nimrel_SuccessBox extends nimrel_ResultBox {
     if (!main) return;
     if (main.Node_Win) main.Node_Win.active = true;
     else logger.warn("[nimrel] no win page");
-    if (nimrel_hostPresent()) main.showGameOverAd?.(nimrel_utils("GameWin", main._I_level + 1));
+    if (nimrel_hostPresent()) {
+      const result = nimrel_utils("GameWin", main._I_level + 1);
+      main.showGameOverAd?.(result);
+    }
     main.fc_pay_win();
   }
 

@@ -32,7 +32,7 @@ export class pelmar_GameTool {
     if (audio.videoOn) {
       // A refused request still answers, so the caller's no-reward course runs.
       logger.warn("视频广告播放中");
-      return;
+      later(() => done(false));
       return;
     }
     if (!utils) {

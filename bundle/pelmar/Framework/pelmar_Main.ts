@@ -8,5 +8,6 @@ import "../UI/pelmar_UITrialSkinPanel";
 import "../UI/pelmar_CoinFrame";
 import "../UI/pelmar_Game_Debug";
 import "../UI/pelmar_MyCompenet";
+import "../UI/pelmar_Pages";
 
 export { pelmar_vexaz } from "./pelmar_VexaZ";

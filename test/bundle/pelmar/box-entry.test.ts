@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { pelmar_BoxEntry, pelmar_GroupList } from "../../../bundle/pelmar/Framework/pelmar_BoxEntry";
 
@@ -35,5 +37,10 @@ describe("pelmar box configuration entry", () => {
     const m = pelmar_BoxEntry.collision_matrix;
     expect(m.every((row) => row.length === 19)).toBe(true);
     for (let a = 0; a < 19; a++) for (let b = 0; b < 19; b++) expect(m[a][b]).toBe(m[b][a]);
+  });
+
+  it("the box's own configuration carries this entry as its main game", () => {
+    const config = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../GameBoxBundle/resources/pelmar_config.json"), "utf8"));
+    expect(config.mainBundle).toEqual(pelmar_BoxEntry);
   });
 });

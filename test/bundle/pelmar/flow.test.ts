@@ -12,6 +12,8 @@ const gamePageOpen = () => !!b.h.find("Canvas/UIGamePage")?.activeInHierarchy;
 async function home(host = true): Promise<void> {
   b = await bootPelmar(host ? { host: {} } : {});
   await until(b, homeOpen);
+  // The home page's own toasts (shortcut result) have gone.
+  await b.h.seconds(1.1);
 }
 
 /** Starts a level and waits until its game page is open. */

@@ -9,6 +9,8 @@ const homeOpen = () => b.sceneName() === "pelmar_Home" && !!b.h.find("Canvas/UIH
 async function home(options: Parameters<typeof bootPelmar>[0] = {}) {
   b = await bootPelmar(options);
   await until(b, homeOpen);
+  // The home page's own toasts (shortcut result) have gone.
+  await b.h.seconds(1.1);
   b.h.engine.clock.setNow(b.h.engine.clock.now() + 2000);
   return (await import("../../../bundle/pelmar/Framework/pelmar_GameTool")).pelmar_GameTool;
 }

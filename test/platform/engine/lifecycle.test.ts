@@ -50,10 +50,6 @@ for (const phase of ["animation", "particles", "tween", "physics", "collision"] 
   registerSystem({ key: `test_${phase}_recorder`, phase, create: () => phaseSystem(phase) });
 }
 
-function systemsOnly(entries: string[]): string[] {
-  return entries.filter((e) => e.startsWith("system:") || e.includes("."));
-}
-
 /** Component hooks only, without the phase recorders. */
 function hooks(): string[] {
   return log.filter((e) => !e.startsWith("system:"));
@@ -74,19 +70,20 @@ describe("frame order", () => {
     h.touchStart(1, { x: 50, y: 50 });
     log.length = 0;
     await h.step();
-    expect(systemsOnly(log.slice())).toEqual([
+    expect(log).toEqual([
+      "task",
+      "timer",
+      "touch",
       "n.start",
       "n.update",
       "system:animation",
       "system:particles",
+      "schedule",
       "system:tween",
       "system:physics",
       "system:collision",
       "n.lateUpdate",
     ]);
-    expect(log.slice(0, 4)).toEqual(["task", "timer", "touch", "n.start"]);
-    expect(log.indexOf("schedule")).toBeGreaterThan(log.indexOf("system:particles"));
-    expect(log.indexOf("schedule")).toBeLessThan(log.indexOf("system:tween"));
     log.length = 0;
     rec.scheduleOnce(() => n.destroy());
     await h.step();

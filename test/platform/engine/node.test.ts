@@ -198,6 +198,30 @@ describe("destroy", () => {
     expect(h.engine.scheduler.size).toBe(0);
   });
 
+  it("removing a component disables it at once, cancels its schedules and calls onDestroy at the end of the frame", async () => {
+    h = createHarness();
+    const events: string[] = [];
+    class Part extends Component {
+      onDisable() {
+        events.push("disable");
+      }
+      onDestroy() {
+        events.push(`destroy@${h.engine.frame}`);
+      }
+    }
+    const n = new Node("n");
+    h.engine.director.getScene().addChild(n);
+    const part = n.addComponent(Part)!;
+    let fired = 0;
+    part.schedule(() => fired++, 0.1);
+    part.destroy();
+    expect(events).toEqual(["disable"]);
+    expect([part.isValid, n.getComponent(Part)]).toEqual([false, null]);
+    await h.seconds(1);
+    expect(events).toEqual(["disable", "destroy@1"]);
+    expect(fired).toBe(0);
+  });
+
   it("every call on a destroyed node is harmless", () => {
     const { root, a } = tree();
     root.destroy();

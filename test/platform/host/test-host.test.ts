@@ -286,3 +286,27 @@ describe("installation", () => {
     expect(engine.isHeld()).toBe(false);
   });
 });
+
+describe("platform objects and the shortcut widget", () => {
+  it("sets the platform's own object for the flag that is on and records its vibrations", () => {
+    host.setPlatform("IsDouyin");
+    g.tt.vibrateShort({ success() {}, fail() {} });
+    expect(g.wx).toBeUndefined();
+    host.setPlatform("IsOPPO");
+    expect(g.tt).toBeUndefined();
+    g.qg.vibrateLong();
+    expect(host.callNames()).toEqual(["tt.vibrateShort", "qg.vibrateLong"]);
+    uninstallHost();
+    expect(g.qg).toBeUndefined();
+  });
+
+  it("answers the shortcut callback only when the test says the player used it", () => {
+    const seen: boolean[] = [];
+    const node = g.utils.showCreateShortcutWidget((ok: boolean) => seen.push(ok), { parent: new Node("page") });
+    expect(node.name).toBe("CreateShortcutWidget");
+    steps(5);
+    expect(seen).toEqual([]);
+    host.resolve("showCreateShortcutWidget", false);
+    expect(seen).toEqual([false]);
+  });
+});

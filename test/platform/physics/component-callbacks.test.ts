@@ -202,3 +202,29 @@ describe("node to body sync", () => {
     expect(part.body.angularVelocity).toBeCloseTo(720, 6);
   });
 });
+
+describe("scene change", () => {
+  it("tears down the old scene's bodies without contact callbacks into its dying components", () => {
+    const { engine } = makeEngine();
+    const level = {
+      name: "Level",
+      root: {
+        name: "Level",
+        children: [
+          { name: "floor", components: [{ type: "RigidBody", bodyType: RigidBodyType.Static, enabledContactListener: true }, { type: "PhysicsBoxCollider", size: { width: 1000, height: 20 } }, { type: "test_Rules" }] },
+          { name: "ball", y: 30, components: [{ type: "RigidBody", enabledContactListener: true }, { type: "PhysicsCircleCollider", radius: 10 }, { type: "test_Rules" }] },
+        ],
+      },
+    };
+    engine.director.registerSceneData("game", level);
+    engine.director.registerSceneData("game", { name: "Empty", root: { name: "Empty" } });
+    engine.director.loadScene("Level");
+    frames(engine, 60);
+    const rules = ["floor", "ball"].map((n) => engine.director.getScene().getChildByName(n)!.getComponent(Rules)!);
+    expect(rules.map((r) => r.seen)).toEqual([["begin ball"], ["begin floor"]]);
+    engine.director.loadScene("Empty");
+    frames(engine, 3);
+    expect(rules.map((r) => r.seen)).toEqual([["begin ball"], ["begin floor"]]);
+    expect(engine.getSystem<import("../../../platform/physics").PhysicsSystem>("physics")!.world.getBodies()).toHaveLength(0);
+  });
+});

@@ -12,7 +12,7 @@ describe("PhysicsWorld: joints", () => {
     const hook = world.createBody({ type: "static", x: 0, y: 500 });
     const weight = world.createBody({ type: "dynamic", x: 50, y: 500 });
     world.createFixture(weight, { shape: circle(10), density: 5 });
-    world.createJoint(weight, { spec: { kind: "rope", maxLength: 200 }, connectedBody: hook });
+    world.createJoint(weight, { def: { kind: "rope", maxLength: 200 }, connectedBody: hook });
     weight.setLinearVelocity({ x: 2000, y: -500 });
     let longest = 0;
     for (let i = 0; i < 240; i++) {
@@ -31,7 +31,7 @@ describe("PhysicsWorld: joints", () => {
     const role = world.createBody({ type: "dynamic", x: -200 });
     world.createFixture(role, { shape: circle(10) });
     const joint = world.createJoint(role, {
-      spec: { kind: "distance", length: 100, frequency: 0, dampingRatio: 0 },
+      def: { kind: "distance", length: 100, frequency: 0, dampingRatio: 0 },
       connectedBody: left,
       enabled: false,
     });
@@ -41,7 +41,7 @@ describe("PhysicsWorld: joints", () => {
     stepFrames(world, 30);
     expect(distance(role.getPosition({ x: 0, y: 0 }), { x: -300, y: 0 })).toBeCloseTo(100, 0);
 
-    joint.update({ connectedBody: right, spec: { kind: "distance", length: 50, frequency: 6, dampingRatio: 1 } });
+    joint.update({ connectedBody: right, def: { kind: "distance", length: 50, frequency: 6, dampingRatio: 1 } });
     stepFrames(world, 300);
     expect(distance(role.getPosition({ x: 0, y: 0 }), { x: 300, y: 0 })).toBeCloseTo(50, 0);
     expect(joint.planck!.getBodyB()).toBe(right.planck);
@@ -53,7 +53,7 @@ describe("PhysicsWorld: joints", () => {
     const hook = world.createBody({ type: "static" });
     const role = world.createBody({ type: "dynamic", x: 100 });
     world.createFixture(role, { shape: circle(10) });
-    world.createJoint(role, { spec: { kind: "distance", length, frequency: 0, dampingRatio: 0 }, connectedBody: hook });
+    world.createJoint(role, { def: { kind: "distance", length, frequency: 0, dampingRatio: 0 }, connectedBody: hook });
     stepFrames(world, 60);
     const p = role.getPosition({ x: 0, y: 0 });
     expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
@@ -66,7 +66,7 @@ describe("PhysicsWorld: joints", () => {
     const arm = world.createBody({ type: "dynamic", x: 0, y: 0 });
     world.createFixture(arm, { shape: box(200, 10, 100, 0) });
     world.createJoint(arm, {
-      spec: { kind: "revolute", enableLimit: true, lowerAngle: -10, upperAngle: 45, enableMotor: false, motorSpeed: 0, maxMotorTorque: 0 },
+      def: { kind: "revolute", enableLimit: true, lowerAngle: -10, upperAngle: 45, enableMotor: false, motorSpeed: 0, maxMotorTorque: 0 },
       connectedBody: pin,
     });
     stepFrames(world, 240);
@@ -81,7 +81,7 @@ describe("PhysicsWorld: joints", () => {
     world.createFixture(a, { shape: box(20, 20) });
     const b = world.createBody({ type: "dynamic", x: 40, y: 0 });
     world.createFixture(b, { shape: box(20, 20) });
-    const weld = world.createJoint(b, { spec: { kind: "weld", frequency: 0, dampingRatio: 0 }, connectedBody: a, anchor: { x: -20, y: 0 }, connectedAnchor: { x: 20, y: 0 } });
+    const weld = world.createJoint(b, { def: { kind: "weld", frequency: 0, dampingRatio: 0 }, connectedBody: a, anchor: { x: -20, y: 0 }, connectedAnchor: { x: 20, y: 0 } });
     a.type = "dynamic";
     stepFrames(world, 60);
     expect(weld.planck).not.toBeNull();
@@ -96,11 +96,11 @@ describe("PhysicsWorld: joints", () => {
     const hook = world.createBody({ type: "static" });
     const role = world.createBody({ type: "dynamic", x: 100 });
     world.createFixture(role, { shape: circle(10) });
-    const joint = world.createJoint(role, { spec: { kind: "rope", maxLength: 100 }, connectedBody: hook });
+    const joint = world.createJoint(role, { def: { kind: "rope", maxLength: 100 }, connectedBody: hook });
     world.destroyBody(hook);
     expect(joint.planck).toBeNull();
     expect(world.planck.getJointCount()).toBe(0);
-    joint.update({ spec: { kind: "rope", maxLength: 50 } });
+    joint.update({ def: { kind: "rope", maxLength: 50 } });
     stepFrames(world, 5);
     expect(world.planck.getJointCount()).toBe(0);
   });

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { audioFiles, frameFiles } from "./assets";
 import { gamePrefabs } from "./game-prefabs";
+import { pageFrames, pagePrefabs, pageSkeletons } from "./pages";
 import { scenes } from "./scenes";
 import { uiPrefabs } from "./ui-prefabs";
 
@@ -14,9 +15,15 @@ export interface ContentFile {
 
 export function pelmarContent(): ContentFile[] {
   const files: ContentFile[] = [];
-  for (const data of uiPrefabs()) files.push({ file: `resources/Prefabs/UI/${data.name}.prefab.json`, data });
+  const pages = pagePrefabs();
+  const pageNames = new Set(pages.map((p) => p.name));
+  // The page prefabs replace the frame's placeholders of the same name.
+  for (const data of [...uiPrefabs().filter((p) => !pageNames.has(p.name)), ...pages]) {
+    files.push({ file: `resources/Prefabs/UI/${data.name}.prefab.json`, data });
+  }
   for (const { path, data } of gamePrefabs()) files.push({ file: `resources/${path}.prefab.json`, data });
-  for (const [path, data] of Object.entries(frameFiles())) files.push({ file: `resources/${path}.frame.json`, data });
+  for (const [path, data] of Object.entries({ ...frameFiles(), ...pageFrames() })) files.push({ file: `resources/${path}.frame.json`, data });
+  for (const [path, data] of Object.entries(pageSkeletons())) files.push({ file: `resources/${path}.skel.json`, data });
   for (const [path, data] of Object.entries(audioFiles())) files.push({ file: `resources/${path}.audio.json`, data });
   for (const data of scenes()) files.push({ file: `Scene/${data.name}.scene.json`, data });
   return files;

@@ -123,7 +123,7 @@ function tipsPanel() {
 }
 
 /** The coin counter of Part 2.108; the skin page's carries the video button. */
-function coinFrame(y: number, withVideo: boolean): NodeData {
+export function coinFrame(y: number, withVideo: boolean): NodeData {
   return node("CoinFrame", { x: 300, y, width: 300, height: 80, components: [comp("pelmar_CoinFrame", { isFlyCoin: false })] }, [
     node("frameBg", { width: 300, height: 80, components: [sprite("Textures/UI/coin_frame")] }),
     node("jinbi", { x: -110, width: 64, height: 64, components: [sprite("Textures/UI/coin")] }),
@@ -132,7 +132,7 @@ function coinFrame(y: number, withVideo: boolean): NodeData {
   ]);
 }
 
-function debugBox(): NodeData {
+export function debugBox(): NodeData {
   return node("Game_Debug", { y: 600, width: 600, height: 100, components: [comp("pelmar_Game_Debug")] }, [
     node("Bg", { width: 600, height: 100, components: [sprite("Textures/UI/tip_frame")] }),
     node("Input", { x: -80, width: 400, height: 80, components: [comp(UI.EditBox, { string: "", placeholder: "", maxLength: 8 })] }),

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+async function loadTables() {
+  vi.resetModules();
+  const host = await import("../../../platform/host");
+  host.resetPhrases();
+  host.registerPhrases({ other_en: { a: { b: "kept" } } });
+  await import("../../../bundle/nimrel/Script/nimrel_en");
+  await import("../../../bundle/nimrel/Script/nimrel_zh");
+  const { nimrel_CAPTION_KEYS } = await import("../../../bundle/nimrel/Script/nimrel_Captions");
+  return { host, keys: nimrel_CAPTION_KEYS };
+}
+
+const keyCount = (table: object): number =>
+  Object.values(table).reduce<number>((n, v) => n + (typeof v === "string" ? 1 : keyCount(v)), 0);
+
+describe("nimrel phrase tables", () => {
+  beforeEach(() => vi.resetModules());
+
+  it("registers both codes beside the other games' tables", async () => {
+    const { host } = await loadTables();
+    const languages = host.phraseRegistry().languages;
+    expect(Object.keys(languages).sort()).toEqual(["nimrel_en", "nimrel_zh", "other_en"]);
+    // the listed tables plus the three keys the scene names
+    expect(keyCount(languages.nimrel_en!)).toBe(49 + 3);
+    expect(keyCount(languages.nimrel_zh!)).toBe(44 + 3);
+  });
+
+  it.each([
+    ["nimrel_en", 5, "Level loading failed!"],
+    ["nimrel_zh", 5, "关卡加载失败!"],
+    ["nimrel_en", 0, "Please look forward to more levels!"],
+    ["nimrel_zh", 6, "分享失败,录屏时间太短!"],
+    ["nimrel_zh", 12, "创建桌面图标成功！"],
+    ["nimrel_en", 14, "Please complete the previous level first!"],
+  ])("with %s caption %i reads %j", async (code, caption, text) => {
+    const { host, keys } = await loadTables();
+    host.LanguageData.init(code);
+    expect(host.LanguageData.t(keys[caption]!)).toBe(text);
+  });
+
+  it("every caption has a phrase in both languages", async () => {
+    const { host, keys } = await loadTables();
+    for (const code of ["nimrel_en", "nimrel_zh"]) {
+      host.LanguageData.init(code);
+      for (const key of keys) expect(host.LanguageData.t(key), `${code} ${key}`).not.toBe(key);
+    }
+  });
+
+  it("only the English table has the guide texts, only the Chinese one label.cjsjwd", async () => {
+    const { host } = await loadTables();
+    const { nimrel_en, nimrel_zh } = host.phraseRegistry().languages as Record<string, Record<string, Record<string, string>>>;
+    expect(nimrel_en!.yindao).toBeDefined();
+    expect(nimrel_zh!.yindao).toBeUndefined();
+    expect(nimrel_zh!.label!.cjsjwd).toBeDefined();
+    expect(nimrel_en!.label!.cjsjwd).toBeUndefined();
+    expect([nimrel_en!.err!.input, nimrel_zh!.err!.input]).toEqual(["No video ads!", "暂无视频广告!"]);
+  });
+});

@@ -1,0 +1,258 @@
+// The main scene: Canvas with the main controller and every page as a child node, laid out with
+// the node names the game's components look up.
+import type { NodeShape } from "../write";
+import { nimrel_CAPTION_KEYS, nimrel_captionNodeName } from "../../../bundle/nimrel/Script/nimrel_Captions";
+import { EFFECT_CLIPS } from "./assets";
+import { assetRef, button, comp, label, localizedLabel, node, nodeRef, progressBar, range, sprite, type NodeOptions } from "./nodes";
+
+const MAIN = "nimrel_Js_Main";
+const W = 1080;
+const H = 1920;
+
+/** A button calling a handler of the main controller. */
+const mainButton = (name: string, handler: string, options: NodeOptions = {}, children: NodeShape[] = []) =>
+  button(name, "Canvas", MAIN, handler, options, children);
+
+const page = (name: string, options: NodeOptions, children: NodeShape[]) =>
+  node(name, { width: W, height: H, ...options }, children);
+
+const plain = (name: string, options: NodeOptions = {}, children: NodeShape[] = []) => node(name, options, children);
+const picture = (name: string, frame: string, options: NodeOptions = {}, children: NodeShape[] = []) =>
+  node(name, { width: 160, height: 160, ...options, components: [sprite(frame), ...(options.components ?? [])] }, children);
+const text = (name: string, value: string, options: NodeOptions = {}) =>
+  node(name, { width: 300, height: 60, ...options, components: [label(value)] });
+
+/** The page background with its two rolling star fields. */
+const background = () =>
+  node("BG", { width: W, height: H, components: [sprite("texture/menu/Main_BG")] }, [
+    picture("nd_rolling_star", "texture/ui/star"),
+    picture("nd_rolling_star_1", "texture/ui/star", { x: 1900, y: 1400 }),
+  ]);
+
+const goldCounter = () => node("nd_gold", { y: 820 }, [text("lb_gold", "0")]);
+
+function mainPage(): NodeShape {
+  return page("Node_Main", {}, [
+    background(),
+    plain("nd_title", { y: 500 }, [
+      picture("title_bg", "texture/menu/Menu_ball_ground", { width: 600, height: 600 }, [picture("Menu_sp_man", "texture/ui/skin", { x: -400, y: -400 })]),
+      picture("Menu_11", "texture/menu/Menu_ball"),
+      picture("Title", "texture/menu/Menu_Title", { width: 800, height: 240 }, [picture("light", "texture/ui/star", { x: -550, y: -50 })]),
+      picture("Title_en", "texture/menu/Menu_Title", { width: 800, height: 240, active: false }, [picture("light", "texture/ui/star", { x: -550, y: -50 })]),
+    ]),
+    plain("nd_btn_main", { y: -300 }, [
+      mainButton("btn_main_play", "fc_btn_main_play", { width: 360, height: 360 }, [
+        picture("btn_play_light", "texture/ui/ring", { width: 400, height: 400 }),
+        picture("btn_play_2", "texture/ui/ring", { width: 300, height: 300 }),
+        picture("btn_play_3", "texture/ui/ring", { width: 250, height: 250 }),
+        picture("btn_play_4", "texture/ui/ring", { width: 200, height: 200 }),
+      ]),
+      mainButton("btn_main_selectlevel", "fc_btn_main_select_level", { x: -300, y: -350 }),
+      mainButton("btn_main_skin", "fc_btn_main_skin", { x: 0, y: -350 }),
+      mainButton("btn_main_sign", "fc_btn_main_sign", { x: 300, y: -350 }),
+      button("btn_sound", "Canvas/Node_Audio", "nimrel_Js_Audio", "fc_sound_console", { x: 420, y: 1050, width: 120, height: 120 }, [
+        picture("sp_sound_off", "texture/ui/mask", { width: 100, height: 100 }),
+      ]),
+      picture("BtnBackHome", "texture/ui/button", { x: -420, y: 1050, width: 140, height: 100 }),
+    ]),
+    plain("nd_AD", { y: -800 }, [mainButton("btn_share", "fc_btn_share", { active: false })]),
+  ]);
+}
+
+function selectLevelPage(): NodeShape {
+  const stages = range(0, 12).map((s) => node(`stage_${s}`, { y: -s * 1280, width: 1000, height: 1280, components: [comp("Layout")] }));
+  return page("Node_SelectLevel", { active: false }, [
+    background(),
+    node("Level_ScrollView", { width: W, height: 1500, components: [comp("ScrollView")] }, [node("view", { width: W, height: 1500 }, [node("content", { width: W }, stages)])]),
+    mainButton("select_level_back", "fc_btn_select_level_back", { x: -420, y: 850, width: 140, height: 100 }),
+  ]);
+}
+
+function skinPage(): NodeShape {
+  const cells = range(0, 11).map((n) =>
+    button(`skin_${n}`, "Canvas/Node_Skin", "nimrel_Js_Skin", "fc_btn_select_skin", { x: ((n % 3) - 1) * 300, y: -Math.floor(n / 3) * 300, width: 240, height: 240, customEventData: String(n) }, [
+      picture("skin_1", "texture/ui/mask", { active: n !== 0 }),
+      picture("skin_19", "texture/ui/ring", { active: n === 0 }),
+    ]),
+  );
+  return page("Node_Skin", { active: false, components: [sprite("texture/select_level/Skin_BG")] }, [
+    goldCounter(),
+    node("ScrollView", { width: W, height: 1400, components: [comp("ScrollView")] }, [node("view", { width: W, height: 1400 }, [node("content", { width: W }, cells)])]),
+    mainButton("btn_skin_back", "fc_btn_skin_back", { x: -420, y: 850, width: 140, height: 100 }),
+  ]);
+}
+
+function gamePage(): NodeShape {
+  const tile = (name: string, x: number) => node(name, { x }, range(0, 12).map((s) => picture(`map_${s}`, `texture/map/map_${s + 1}_1`, { width: W, height: H, active: s === 0 })));
+  return page("Node_Game", { active: false }, [
+    tile("nd_bg_0", 0),
+    tile("nd_bg_1", W),
+    node("Nd_Camera_And_Shadow", {}, [node("Nd_Game_Camera", { components: [comp("Camera")] }), node("Sprite_Shadow", { width: W, height: H })]),
+    node("Nd_Item_Land"),
+    node("Nd_Touch_Event", { width: W, height: H }),
+    node("nd_particle", { components: [comp("ParticleSystem")] }),
+    node("nd_particle_fail", { components: [comp("ParticleSystem")] }),
+    plain("ProgressForLevel", { y: 850 }, [
+      progressBar("Progress", "Canvas/Node_Game/ProgressForLevel/Progress", { width: 600 }),
+      text("lb_Level", "1", { x: -360 }),
+      text("lb_Level_next", "2", { x: 360 }),
+      button("pass_level", "Canvas", MAIN, "onSkipLevel", { x: 420, y: -120, width: 160, height: 100, components: [comp("nimrel_PassLevel")] }),
+    ]),
+    mainButton("btn_pause", "fc_pause", { x: -440, y: 850, width: 120, height: 120 }),
+    node("ground_glass", { active: false, width: W, height: H, components: [sprite("texture/ui/mask")] }, [text("lb_count_down", "3")]),
+    node("xszy", { active: false, width: W, height: H }),
+    node("guide", { active: false, y: -500 }),
+  ]);
+}
+
+function pausePage(): NodeShape {
+  return page("Node_Pause", { active: false, components: [comp("BlockInputEvents")] }, [
+    mainButton("btn_pause_back", "fc_pause_back", { y: 100 }),
+    mainButton("btn_pause_menu", "fc_pause_back_menu", { y: -100 }),
+  ]);
+}
+
+function winPage(): NodeShape {
+  return page("Node_Win", { active: false, components: [comp("BlockInputEvents")] }, [
+    background(),
+    plain("nd_plane", { y: 300 }, [picture("Menu_ball_ground", "texture/menu/Menu_ball_ground", { width: 600, height: 600 }), picture("Menu_11", "texture/menu/Menu_ball"), text("lb_gold", "+0", { y: -200 })]),
+    goldCounter(),
+    plain("nd_btn", { y: -400 }, [
+      mainButton("btn_win_next_level", "fc_btn_next_level", {}, [node("label", { width: 220, height: 60, components: localizedLabel("label.level") })]),
+      mainButton("result_double_btn", "fc_btn_win_double_gold", { y: 160 }),
+      mainButton("btn_win_look", "lookBtn", { active: false, x: -340, y: -255 }),
+      mainButton("btn_win_share", "fc_btn_share", { x: 340, y: 160 }),
+      mainButton("btn_main_selectlevel", "fc_btn_main_select_level", { x: -340, y: 160 }),
+      mainButton("btn_back", "fc_back_to_menu", { y: -300 }),
+    ]),
+    node("nd_ad", { y: -800 }),
+  ]);
+}
+
+function failPage(): NodeShape {
+  return page("Node_Fail", { active: false, components: [comp("BlockInputEvents")] }, [
+    background(),
+    plain("Menu_ball", { y: 300 }, [picture("Menu_ball_ground", "texture/menu/Menu_ball_ground", { width: 600, height: 600 }), picture("Menu_11", "texture/menu/Menu_ball"), text("lb_gold", "+0", { y: -200 })]),
+    goldCounter(),
+    plain("nd_btn", { y: -400 }, [
+      mainButton("btn_fail_replay", "fc_btn_replay_level", {}, [node("label", { width: 220, height: 60, components: localizedLabel("label.chongxinkaishi") })]),
+      mainButton("btn_fail_skip", "onSkipLevel", { y: 160 }),
+      mainButton("btn_fail_look", "lookBtn", { active: false, x: -340, y: -255 }),
+      mainButton("btn_fail_share", "fc_btn_share", { x: 340, y: 160 }),
+      mainButton("btn_main_selectlevel", "fc_btn_main_select_level", { x: -340, y: 160 }),
+      mainButton("btn_back", "fc_back_to_menu", { y: -300 }),
+    ]),
+    node("nd_ad", { y: -800 }),
+  ]);
+}
+
+function rebornPanel(): NodeShape {
+  const at = "Canvas/Node_Reborn";
+  return page("Node_Reborn", {
+    active: false,
+    components: [comp("BlockInputEvents"), comp("nimrel_TS_Reborm", { closeBtn: nodeRef(`${at}/close_btn_reborn`), videoBtn: nodeRef(`${at}/btn_reborn_video`) })],
+  }, [
+    progressBar("reborn_timer", `${at}/reborn_timer`, { y: 300, width: 600 }),
+    mainButton("btn_reborn_video", "fc_btn_video_reborn"),
+    mainButton("btn_reborn_share", "fc_btn_share_reborn", { active: false, y: -160 }),
+    picture("close_btn_reborn", "texture/ui/button", { x: 380, y: 600, width: 100, height: 100 }),
+  ]);
+}
+
+function trySkinPanel(): NodeShape {
+  const at = "Canvas/Node_TrySkin";
+  return page("Node_TrySkin", {
+    active: false,
+    components: [comp("BlockInputEvents"), comp("nimrel_TrySkin", { closeBtn: nodeRef(`${at}/try_btn_back`), videoBtn: nodeRef(`${at}/try_videoNode/btn_tryskin_video`) })],
+  }, [
+    plain("try_skin_top", { y: 300 }, [
+      picture("pause_halo", "texture/ui/ring", { width: 500, height: 500 }),
+      node("nd_skin_show", {}, range(1, 11).map((n) => picture(`skin_${n}`, "texture/ui/skin", { active: false }))),
+      mainButton("btn_share_to_try", "fc_btn_tryskin_share", { active: false, y: -400 }),
+    ]),
+    plain("try_videoNode", { y: -300 }, [mainButton("btn_tryskin_video", "fc_btn_tryskin_video")]),
+    mainButton("try_btn_back", "fc_btn_tryskin_back", { y: -500 }),
+  ]);
+}
+
+function signPage(): NodeShape {
+  const days = range(1, 7).map((d) =>
+    node(`d${d}`, { x: ((d - 1) % 4) * 220 - 330, y: 300 - Math.floor((d - 1) / 4) * 260, width: 200, height: 240, components: [sprite("texture/ui/panel")] }, [
+      picture("sign_mask", "texture/ui/mask", { active: false }),
+      picture("sign_gou", "texture/ui/ring", { active: false }),
+    ]),
+  );
+  return page("Node_Sign", { active: false, components: [comp("BlockInputEvents")] }, [
+    node("node_sign", { width: 900, height: 1200, components: [sprite("texture/ui/panel")] }, [
+      ...days,
+      plain("videoNode", { y: -200 }, [text("btnLabel", ""), picture("gou", "texture/ui/ring", { x: -200 }), text("video", "", { y: 80 })]),
+      plain("double", { y: -360 }, [picture("doubleBtn", "texture/ui/button", { width: 240, height: 100 })]),
+      picture("clseBtn", "texture/ui/button", { x: 400, y: 560, width: 100, height: 100, components: [
+        comp("Button", { clickEvents: [{ target: nodeRef("Canvas"), component: MAIN, handler: "fc_btn_sign_back" }] }),
+      ] }),
+    ]),
+  ]);
+}
+
+function captions(): NodeShape {
+  return node(
+    "Node_Caption",
+    { y: 200, components: [comp("nimrel_Js_Caption")] },
+    nimrel_CAPTION_KEYS.map((key, n) => node(nimrel_captionNodeName(n), { active: false, width: 900, height: 80, components: localizedLabel(key) })),
+  );
+}
+
+function audio(): NodeShape {
+  return node("Node_Audio", { components: [comp("nimrel_Js_Audio", { audio_flip: EFFECT_CLIPS.map((clip) => assetRef(clip, "AudioClip")) })] });
+}
+
+function mainController(): Record<string, unknown> {
+  const at = (path: string) => nodeRef(`Canvas/${path}`);
+  return comp(MAIN, {
+    B_test_mode: false,
+    I_max_level: 259,
+    B_Plat_Reborn: true,
+    Box: assetRef("Result/Prefab/SuccessBox", "Prefab"),
+    FailBox: assetRef("Result/Prefab/FailBox", "Prefab"),
+    ...Object.fromEntries(
+      ["Node_Main", "Node_SelectLevel", "Node_Skin", "Node_Game", "Node_Pause", "Node_Win", "Node_Fail", "Node_Reborn", "Node_TrySkin", "Node_Audio", "Node_Caption", "Node_Sign"].map((n) => [n, at(n)]),
+    ),
+    Node_Winlook: at("Node_Win/nd_btn/btn_win_look"),
+    Node_Windouble: at("Node_Win/nd_btn/result_double_btn"),
+    Node_Winnext: at("Node_Win/nd_btn/btn_win_next_level"),
+    Node_Faillook: at("Node_Fail/nd_btn/btn_fail_look"),
+    Node_Failreplay: at("Node_Fail/nd_btn/btn_fail_replay"),
+    Node_Failtiaoguo: at("Node_Fail/nd_btn/btn_fail_skip"),
+    Node_WinAd: at("Node_Win/nd_ad"),
+    Node_FailAd: at("Node_Fail/nd_ad"),
+    try_videoNode: at("Node_TrySkin/try_videoNode"),
+    try_btn_back: at("Node_TrySkin/try_btn_back"),
+    close_btn_reborn: at("Node_Reborn/close_btn_reborn"),
+    BtnBackHome: at("Node_Main/nd_btn_main/BtnBackHome"),
+  });
+}
+
+export function mainScene(): NodeShape {
+  const failButtons = "Canvas/Node_Fail/nd_btn";
+  const fail = failPage();
+  fail.components = [
+    ...((fail.components as unknown[]) ?? []),
+    comp("nimrel_TS_Fail", { closeBtn: nodeRef(`${failButtons}/btn_back`), videoBtn: nodeRef(`${failButtons}/btn_fail_skip`), shareBtn: nodeRef(`${failButtons}/btn_fail_share`) }),
+  ];
+  return node("nimrel_MainScene", {}, [
+    node("Canvas", { components: [mainController(), comp("nimrel_ScaleAction")] }, [
+      mainPage(),
+      selectLevelPage(),
+      skinPage(),
+      gamePage(),
+      pausePage(),
+      winPage(),
+      fail,
+      rebornPanel(),
+      trySkinPanel(),
+      signPage(),
+      audio(),
+      captions(),
+    ]),
+  ]);
+}
