@@ -1,5 +1,6 @@
 // How the recording host writes down a call: option records deep-copied (later changes by the
 // game do not rewrite history), nodes by path, callbacks as a marker.
+import { Component } from "../engine/component";
 import { Node, Scene } from "../engine/node";
 
 export interface HostCall {
@@ -24,10 +25,18 @@ export function nodePath(node: Node): string {
   return names.join("/");
 }
 
+function isPlain(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null || Array.isArray(value);
+}
+
+/** Plain records and lists are copied; a callback target such as a page object is named, not walked. */
 export function snapshotArg(value: unknown, seen = new WeakSet<object>()): unknown {
   if (value instanceof Node) return { node: nodePath(value) } satisfies NodeRef;
+  if (value instanceof Component) return { component: value.name, node: value.node ? nodePath(value.node) : null };
   if (typeof value === "function") return "[function]";
   if (value === null || typeof value !== "object") return value;
+  if (!isPlain(value)) return { object: value.constructor?.name ?? "Object" };
   if (seen.has(value)) return "[cycle]";
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => snapshotArg(v, seen));

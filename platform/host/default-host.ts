@@ -2,6 +2,7 @@
 // (or whatever the page's overlay decides), answers remote configuration from a local file,
 // and logs what a real host would show.
 import { currentEngine, currentLogger, engineIfAny } from "../engine/current";
+import { GameBoxConstant } from "../../GameBoxBundle/GameBoxCommon/Scripts/GameBoxConstant";
 import { snapshotArg } from "./call-record";
 import defaultRemoteConfig from "./default-remote-config.json";
 import { DEFAULT_SWITCHES, setHostGlobals, type HostSwitches } from "./globals";
@@ -104,10 +105,25 @@ export class DefaultHost {
 
 let active: DefaultHost | null = null;
 
+/** The player's sound and vibration choices, kept by the host under its own storage keys. */
+function storedSwitches(): Partial<HostSwitches> {
+  const storage = engineIfAny()?.storage;
+  const read = (key: string) => {
+    const v = storage?.getItem(key);
+    return v === "true" || v === "false" ? v : undefined;
+  };
+  const stored: Partial<HostSwitches> = {};
+  const sound = read(GameBoxConstant.ST_SOUND_SWITCH);
+  const vibrate = read(GameBoxConstant.ST_VIBRATE_SWITCH);
+  if (sound) stored.box_sound_switch = sound;
+  if (vibrate) stored.box_vibrate_switch = vibrate;
+  return stored;
+}
+
 /** Installs the embedded host's globals; `uninstallHost()` removes them. */
 export function installDefaultHost(options: DefaultHostOptions = {}): DefaultHost {
   const host = new DefaultHost(options);
-  const switches: HostSwitches = { ...DEFAULT_SWITCHES, GameBoxType: "dt", ...options.switches };
+  const switches: HostSwitches = { ...DEFAULT_SWITCHES, GameBoxType: "dt", ...storedSwitches(), ...options.switches };
   setHostGlobals(host.objects, switches, { wechatTool: { ServerConfig: null } }, () => {
     host.dispose();
     if (active === host) active = null;

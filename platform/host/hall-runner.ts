@@ -11,6 +11,7 @@ import type { Label } from "../ui/label";
 import "../ui/label";
 import "../ui/mask";
 import "../ui/scroll-view";
+import "../ui/sprite";
 import { GameBoxConstant } from "../../GameBoxBundle/GameBoxCommon/Scripts/GameBoxConstant";
 import { NEW_BOX_GAME_MESSAGE, type BoxMessage } from "../../GameBoxBundle/GameBoxCommon/Scripts/GameBoxMessage";
 import { readGameBoxConfig, type GameBoxConfig, type GameBoxEntry } from "../../GameBoxBundle/Scripts/GameBoxConfig";
@@ -18,6 +19,8 @@ import { GameBoxMatrixView } from "../../GameBoxBundle/Scripts/GameBoxMatrixView
 import { gameCodeLoader } from "./game-code";
 import { setHallHandoff } from "./hall-handoff";
 import { installHallModules, startedGames } from "./hall-modules";
+// The host's components, which the games' prefabs use.
+import "./localized";
 import { SubGameItem } from "./sub-game-item";
 
 export interface HallRunnerOptions {
@@ -61,7 +64,7 @@ export class HallRunner {
     if (this.state !== "idle") return;
     this.state = "loadingHall";
     installHallModules();
-    SubGameItem.onPick = (entry) => this.enterGame(entry);
+    SubGameItem.onPick = (entry) => void this.enterGame(entry);
     setHallHandoff(() => this.backToHall());
     currentEngine().assets.loadBundle(this.hallBundle, (err, bundle) => {
       if (err || !bundle) {
@@ -81,13 +84,17 @@ export class HallRunner {
     this.state = "idle";
   }
 
-  /** A card was tapped: load the game's bundle, apply its collision groups, open its entry scene. */
-  enterGame(target: GameBoxEntry | string): void {
+  /**
+   * A card was tapped: load the game's code and bundle, apply its collision groups, open its entry
+   * scene. The promise settles once the code has loaded (or the card was refused); the bundle and
+   * the scene follow on later frames.
+   */
+  enterGame(target: GameBoxEntry | string): Promise<void> {
     const entry = typeof target === "string" ? this.findEntry(target) : target;
     if (!entry) return this.refuse(`no card for "${String(target)}"`);
     if (this.state !== "hall") {
       currentLogger().warn(`[box] "${entry.bundle_name}" tapped while the hall is ${this.state}; ignored`);
-      return;
+      return Promise.resolve();
     }
     if (entry.is_remote) return this.refuse(`"${entry.game_name}" is a remote game; this box plays only games shipped with it`);
     const load = gameCodeLoader(entry.bundle_name);
@@ -99,9 +106,10 @@ export class HallRunner {
     try {
       loading = load();
     } catch (err) {
-      return this.failEntering(entry, `its code failed to load: ${String(err)}`);
+      this.failEntering(entry, `its code failed to load: ${String(err)}`);
+      return Promise.resolve();
     }
-    Promise.resolve(loading).then(
+    return Promise.resolve(loading).then(
       () => this.loadGameBundle(entry),
       (err) => this.failEntering(entry, `its code failed to load: ${String(err)}`),
     );
@@ -182,13 +190,14 @@ export class HallRunner {
   private failEntering(entry: GameBoxEntry, why: string): void {
     this.current = null;
     this.state = "hall";
-    this.refuse(`"${entry.game_name}" (${entry.bundle_name}) cannot start: ${why}`);
+    void this.refuse(`"${entry.game_name}" (${entry.bundle_name}) cannot start: ${why}`);
   }
 
-  private refuse(message: string): void {
+  private refuse(message: string): Promise<void> {
     currentLogger().warn(`[box] ${message}`);
     this.lastRefusal = message;
     this.showNotice(message);
+    return Promise.resolve();
   }
 
   private showNotice(text: string): void {

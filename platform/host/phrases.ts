@@ -69,6 +69,8 @@ export function publishPhrases(): void {
   (globalThis as { LanguageData?: typeof LanguageData }).LanguageData = LanguageData;
 }
 
+publishPhrases();
+
 /** Tests: forget the current code and every table. */
 export function resetPhrases(): void {
   currentCode = "";

@@ -1,18 +1,41 @@
 // Scenario setup entries and steps for the host and the hall:
 //   setup: { "host": "present" | "absent" | { ...TestHostOptions }, "platform": "IsWechat",
 //            "remoteConfig": { ... }, "switches": { ... }, "videoAnswer": "grant" | "refuse:<message>" | ..., "hall": true }
-//   steps: { "enterGame": "standin" | { "bundle", "code"? } }, { "backToHall": "BOX_GAME_MESSAGE" | "NEW_BOX_GAME_MESSAGE" | null },
+//   steps: { "enterGame": "standin" | { "bundle", "code"? } } (code: a module to import; by default every module of bundle/<name>/), { "backToHall": "BOX_GAME_MESSAGE" | "NEW_BOX_GAME_MESSAGE" | null },
 //          { "videoAnswer": ... }, { "resolveVideo": { "ok", "message" } }, { "deliverInit": "server" | "gamebox" }
 // Every host call goes to the trace as kind "host".
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { registerScenarioSetup, registerScenarioStep, type ScenarioContext } from "../testing/scenario";
 import type { Harness } from "../testing/harness";
-import { registerGameCode } from "./game-code";
+import { gameCodeLoader, registerGameCode } from "./game-code";
 import { uninstallHost } from "./globals";
 import { HallRunner } from "./hall-runner";
 import type { PlatformFlag, PlatformFlags } from "./host-surface";
 import { answers, installTestHost, installedTestHost, type Answer, type BoxMessageName, type TestHostController, type TestHostOptions } from "./test-host";
 
 const WAIT_FRAMES = 600;
+const REPO_BUNDLES = resolve(import.meta.dirname, "../../bundle");
+
+function moduleFiles(dir: string): string[] {
+  return readdirSync(dir)
+    .sort()
+    .flatMap((name) => {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) return moduleFiles(full);
+      return name.endsWith(".ts") && !name.endsWith(".test.ts") ? [full] : [];
+    });
+}
+
+/** A game under bundle/<name>/ of the repository: loading it imports every module it has. */
+function registerRepoGameCode(bundle: string): void {
+  const dir = join(REPO_BUNDLES, bundle);
+  if (gameCodeLoader(bundle) || !existsSync(dir)) return;
+  const files = moduleFiles(dir);
+  if (files.length === 0) return;
+  registerGameCode(bundle, () => Promise.all(files.map((f) => import(/* @vite-ignore */ pathToFileURL(f).href))));
+}
 const runners = new WeakMap<Harness, HallRunner>();
 
 /** "grant", "grant:3" (frames), "refuse", "refuse:<message>", "hold", "never", "twice". */
@@ -93,7 +116,8 @@ registerScenarioStep("enterGame", async (value: string | { bundle: string; code?
     const path = value.code.startsWith("/") ? value.code : `${baseDir.replace(/\/$/, "")}/${value.code}`;
     registerGameCode(bundle, () => import(/* @vite-ignore */ path));
   }
-  runner.enterGame(bundle);
+  registerRepoGameCode(bundle);
+  await runner.enterGame(bundle);
   await stepUntil(harness, () => runner.state !== "entering", `entering ${bundle}`);
   await stepUntil(harness, () => !harness.engine.director.isLoadingScene(), `the scene of ${bundle}`);
   harness.record("enterGame", { bundle, entered: runner.state === "inGame", refusal: runner.state === "inGame" ? null : runner.lastRefusal });

@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { groupsCollide, readGameBoxConfig, type GameBoxEntry } from "../../GameBoxBundle/Scripts/GameBoxConfig";
 import { CollisionMatrix } from "../../platform/physics/matrix";
-import { boxConfig, formatJson } from "../../tools/content/box-config";
+import { boxConfig, formatJson, hallFrames, hallScene } from "../../tools/content/box-config";
 
 const FILE = resolve(import.meta.dirname, "../../GameBoxBundle/resources/pelmar_config.json");
 const raw = JSON.parse(readFileSync(FILE, "utf8"));
@@ -17,8 +17,13 @@ function entryOf(bundle: string): GameBoxEntry {
 }
 
 describe("pelmar_config", () => {
-  it("is what the content tool writes, and reads without a warning", () => {
+  it("is what the content tool writes, with the hall's scene and frames, and reads without a warning", () => {
     expect(readFileSync(FILE, "utf8")).toBe(formatJson(boxConfig()));
+    const box = resolve(import.meta.dirname, "../../GameBoxBundle");
+    expect(readFileSync(resolve(box, "Scene/GameBoxHall.scene.json"), "utf8")).toBe(formatJson(hallScene()));
+    for (const [path, data] of Object.entries(hallFrames())) {
+      expect(readFileSync(resolve(box, `resources/${path}.frame.json`), "utf8")).toBe(formatJson(data));
+    }
     expect(warnings).toEqual([]);
   });
 

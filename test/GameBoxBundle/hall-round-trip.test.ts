@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memorySource, type Node } from "../../platform/engine";
 import { collisionManager } from "../../platform/collision";
@@ -10,9 +8,8 @@ import { HallRunner } from "../../platform/host/hall-runner";
 import { STARTED_GAMES_KEY } from "../../platform/host/hall-modules";
 import { Harness } from "../../platform/testing/harness";
 import { GameBoxConstant } from "../../GameBoxBundle/GameBoxCommon/Scripts/GameBoxConstant";
-import { STAND_IN_BUNDLE, STAND_IN_SCENE, StandIn_Hub, standInEntry, standInScene } from "./fixtures/stand-in-game";
+import { boxBundleFiles, STAND_IN_BUNDLE, STAND_IN_SCENE, StandIn_Hub, standInEntry, standInScene } from "./fixtures/stand-in-game";
 
-const HALL_SCENE = readFileSync(resolve(import.meta.dirname, "../../GameBoxBundle/Scene/GameBoxHall.scene.json"), "utf8");
 
 const config = {
   mainBundle: standInEntry(),
@@ -30,7 +27,7 @@ let runner: HallRunner;
 function boot(configText = JSON.stringify(config)): void {
   h = new Harness({
     assetSource: memorySource({
-      GameBoxBundle: { "resources/pelmar_config.json": configText, "Scene/GameBoxHall.scene.json": HALL_SCENE },
+      GameBoxBundle: boxBundleFiles(configText),
       [STAND_IN_BUNDLE]: { [`Scene/${STAND_IN_SCENE}.scene.json`]: JSON.stringify(standInScene) },
     }),
   });
@@ -79,6 +76,7 @@ describe("hall round trip", () => {
     expect(sceneName()).toBe("GameBoxHall");
     expect(content().children).toHaveLength(3);
     expect(GameBoxConstant.MainBundleInfo?.bundle_name).toBe(STAND_IN_BUNDLE);
+    expect([...h.logsOf("error"), ...h.logsOf("warn")]).toEqual([]);
   });
 
   it.each<[string, (hub: StandIn_Hub) => void]>([

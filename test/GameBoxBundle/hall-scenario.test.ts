@@ -1,18 +1,15 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { memorySource } from "../../platform/engine";
 import { uninstallHost } from "../../platform/host";
 import { clearGameCode, registerGameCode } from "../../platform/host/game-code";
 import { parseAnswer } from "../../platform/host/scenario-steps";
 import { runScenario } from "../../platform/testing/scenario";
-import { STAND_IN_BUNDLE, STAND_IN_SCENE, standInEntry, standInScene } from "./fixtures/stand-in-game";
+import { boxBundleFiles, STAND_IN_BUNDLE, STAND_IN_SCENE, standInEntry, standInScene } from "./fixtures/stand-in-game";
 
-const HALL_SCENE = readFileSync(resolve(import.meta.dirname, "../../GameBoxBundle/Scene/GameBoxHall.scene.json"), "utf8");
 const config = { mainBundle: standInEntry(), gameList: [standInEntry({ bundle_name: "faraway", game_name: "远方", is_remote: true })] };
 const source = () =>
   memorySource({
-    GameBoxBundle: { "resources/pelmar_config.json": JSON.stringify(config), "Scene/GameBoxHall.scene.json": HALL_SCENE },
+    GameBoxBundle: boxBundleFiles(JSON.stringify(config)),
     [STAND_IN_BUNDLE]: { [`Scene/${STAND_IN_SCENE}.scene.json`]: JSON.stringify(standInScene) },
   });
 

@@ -1,9 +1,8 @@
 // Writes the box's own data under GameBoxBundle/: the configuration "pelmar_config" (the main
 // game and the hall's twenty cards) and the hall scene the host shows it in.
-// Run alone with `npx tsx tools/content/box-config.ts`, or with every tool through `npm run content`.
+// `npm run content` regenerates them.
 import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { dirname, join } from "node:path";
 
 interface GroupSetup {
   groups: string[];
@@ -158,15 +157,30 @@ function label(name: string, text: string, fontSize: number, y = 0): Record<stri
   return { name, y, width: 460, height: 60, components: [{ type: "Label", string: text, fontSize, lineHeight: fontSize }] };
 }
 
+const CARD_HEIGHT = 280;
+
+/** Image-less frames the renderer draws as coloured shapes. */
+export function hallFrames(): Record<string, unknown> {
+  return {
+    "hall/hall_bg": { width: 1080, height: 1920, look: { kind: "rect", colour: "#1d2b44" } },
+    "hall/card_big": { width: 1000, height: CARD_HEIGHT, look: { kind: "rect", colour: "#3a6ea5" } },
+    "hall/card_small": { width: 480, height: CARD_HEIGHT, look: { kind: "rect", colour: "#4f8a5b" } },
+  };
+}
+
+function sprite(frame: string): Record<string, unknown> {
+  return { type: "Sprite", spriteFrame: { $asset: frame, type: "SpriteFrame" } };
+}
+
 function card(name: string, path: string, x: number, width: number): Record<string, unknown> {
   return {
     name,
     active: false,
     x,
     width,
-    height: 280,
-    color: "#3a6ea5",
+    height: CARD_HEIGHT,
     components: [
+      sprite(width > 500 ? "hall/card_big" : "hall/card_small"),
       { type: "SubGameItem", titleLabel: { $comp: `${path}/title`, type: "Label" }, stateLabel: { $comp: `${path}/state`, type: "Label" } },
     ],
     children: [label("title", "", 44, 20), label("state", "", 30, -60)],
@@ -196,6 +210,7 @@ export function hallScene(): Record<string, unknown> {
                   smallCardILinetem: { $node: `${HALL}/smallCardILinetem` },
                   smallCardItem: { $node: `${HALL}/smallCardItem` },
                 },
+                sprite("hall/hall_bg"),
               ],
               children: [
                 label("title", "游戏盒子", 64, 880),
@@ -222,7 +237,7 @@ export function hallScene(): Record<string, unknown> {
                   name: "smallCardILinetem",
                   active: false,
                   width: 1000,
-                  height: 280,
+                  height: CARD_HEIGHT,
                   children: [
                     card("card0", `${HALL}/smallCardILinetem/card0`, -250, 480),
                     card("card1", `${HALL}/smallCardILinetem/card1`, 250, 480),
@@ -251,6 +266,7 @@ export function buildBoxConfig(repoRoot: string): number {
   const files: [string, unknown][] = [
     ["resources/pelmar_config.json", boxConfig()],
     ["Scene/GameBoxHall.scene.json", hallScene()],
+    ...Object.entries(hallFrames()).map(([path, data]): [string, unknown] => [`resources/${path}.frame.json`, data]),
   ];
   for (const [file, data] of files) {
     const full = join(repoRoot, "GameBoxBundle", file);
@@ -260,6 +276,3 @@ export function buildBoxConfig(repoRoot: string): number {
   return files.length;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  console.log(`box: ${buildBoxConfig(resolve(dirname(fileURLToPath(import.meta.url)), "../.."))} files`);
-}

@@ -1,6 +1,7 @@
 // `npm run content`: regenerates every bundle's generated data. Each game's tool adds one line here.
 import { resolve } from "node:path";
 import { buildBoxConfig } from "./box-config";
+import { buildKetsa } from "./ketsa";
 import { buildNimrel } from "./nimrel/build";
 import { buildPelmar } from "./pelmar/build";
 
@@ -10,6 +11,7 @@ const tools: [string, (root: string) => number][] = [
   ["box", buildBoxConfig],
   ["pelmar", buildPelmar],
   ["nimrel", buildNimrel],
+  ["ketsa", buildKetsa],
 ];
 
 for (const [game, build] of tools) {

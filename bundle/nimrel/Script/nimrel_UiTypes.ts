@@ -24,10 +24,3 @@ export function nimrel_progressAt(root: Node | null, path: string): nimrel_Progr
   if (!bar) logger.warn(`[nimrel] no progress bar at "${root?.name ?? "?"}/${path}"`);
   return bar;
 }
-
-/** The node at `root`/`path`, or null with a warning. */
-export function nimrel_nodeAt(root: Node | null, path: string): Node | null {
-  const node = root?.getChildByPath(path) ?? null;
-  if (!node) logger.warn(`[nimrel] no node "${root?.name ?? "?"}/${path}"`);
-  return node;
-}

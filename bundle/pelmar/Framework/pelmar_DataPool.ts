@@ -334,10 +334,6 @@ export class pelmar_DataPool {
     this._setItem(C.ST_LevelItem, JSON.stringify(list));
   }
 
-  _initLevelData(): void {
-    this._dataPool[C.ST_LevelItem] = JSON.stringify(pelmar_firstRunLevelList());
-  }
-
   LevelUnLock(level: number, starNum: number): void {
     if (level < 1 || level > C.CT_TotalLevelCount) return;
     this._passLevel(level, starNum);

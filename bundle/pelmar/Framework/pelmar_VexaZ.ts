@@ -7,6 +7,7 @@ import {
   gameEvent,
   logger,
   registerComponent,
+  runtimeSettings,
   systemEvent,
   type Node,
 } from "../../../platform/engine";
@@ -22,8 +23,15 @@ import { pelmar_PreloadAudioClips, pelmar_PreloadPrefabs, pelmar_PreloadSpriteFr
 import { pelmar_ResMgr } from "./pelmar_ResMgr";
 import { pelmar_SceneMgr } from "./pelmar_SceneMgr";
 import { pelmar_UIMgr } from "./pelmar_UIMgr";
+// The phrase tables register themselves; start-up selects one of them.
+import "./pelmar_en";
+import "./pelmar_zh";
 
 export { pelmar_vexaz } from "./pelmar_HubRef";
+
+// Off for the life of the process, from the moment pelmar's code loads.
+runtimeSettings.setImageCacheCleanup(false);
+runtimeSettings.setDynamicAtlas(false);
 
 const BOX_MESSAGES = ["BOX_GAME_MESSAGE", "NEW_BOX_GAME_MESSAGE"] as const;
 const BACK_GAME_BOX_HOME = "BACK_GAME_BOX_HOME";
@@ -140,7 +148,8 @@ export class pelmar_VexaZ extends Component {
     // Nothing of the level may open over the hall, and the toast's timer goes with this hub.
     pelmar_GameMgr.inst.cancelLevelEnds();
     pelmar_Msg.isShow = false;
-    director.removePersistRootNode(this.node);
+    // The host's next scene change destroys the released node.
+    this.removeSelfNode();
   }
 }
 

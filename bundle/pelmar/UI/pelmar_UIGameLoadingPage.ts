@@ -40,7 +40,7 @@ export class pelmar_UIGameLoadingPage extends pelmar_UIPage {
     if (!utils) return;
     if (PlatUtils.IsDouyin) utils.adManager.HideBanner(BannerLocation.Game);
     else utils.adManager.ShowBanner(BannerLocation.Game, { width: 0.1, bottom: 0 });
-    utils.showBlockAd({ top: 500, right: 50, showNum: 1 });
+    utils.adManager.showBlockAd({ top: 500, right: 50, showNum: 1 });
   }
 
   /** One bar cycle; at its end either another cycle or the level starts. */

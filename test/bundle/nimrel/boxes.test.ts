@@ -24,10 +24,11 @@ async function finish(x: Booted, level: number, outcome: "fc_win" | "fc_fail") {
 
 describe("nimrel result boxes", () => {
   it.each([
-    [2, false],
+    [0, false],
+    [2, true],
+    [3, false],
     [5, true],
     [8, true],
-    [6, false],
   ])("with interval 3 the bonus box after level index %i shows: %s", async (level, shows) => {
     b = await bootNimrel({ host: { remoteConfig: { after_success_show_interval: 3 } } });
     await finish(b, level, "fc_win");

@@ -21,7 +21,7 @@ export async function bootPelmar(options: BootOptions = {}) {
   vi.resetModules();
   const hostApi = await import("../../../platform/host");
   const engineApi = await import("../../../platform/engine");
-  const { createHarness } = await import("../../../platform/testing/harness");
+  const { createHarness } = await import("../../../platform/testing");
   const { nodeFileSource } = await import("../../../platform/engine/asset-source-node");
   hostApi.uninstallHost();
   hostApi.resetPhrases();

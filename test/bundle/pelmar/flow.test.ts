@@ -44,6 +44,24 @@ describe("pelmar game flow", () => {
     expect(b.h.find("Canvas/UIGameLoadingPage")?.activeInHierarchy).toBe(false);
   });
 
+  it.each([
+    ["Douyin", "IsDouyin", ["adManager.HideBanner", "adManager.showBlockAd"]],
+    ["WeChat", "IsWechat", ["adManager.ShowBanner", "adManager.showBlockAd"]],
+  ] as const)("the level loading page on %s places its ads", async (_label, platform, calls) => {
+    b = await bootPelmar({ host: { platform } });
+    await until(b, homeOpen);
+    await b.h.seconds(1.1);
+    b.host!.clearCalls();
+    flow().gameStart(1);
+    await until(b, () => !!b.h.find("Canvas/UIGameLoadingPage")?.activeInHierarchy);
+    const placing = ["adManager.HideBanner", "adManager.ShowBanner", "adManager.showBlockAd"];
+    const ads = b.host!.calls.filter((c) => placing.includes(c.name));
+    expect(ads.map((c) => c.name)).toEqual(calls);
+    const location = b.hostApi.BANNER_LOCATION.Game;
+    expect(ads[0].args).toEqual(platform === "IsDouyin" ? [location] : [location, { width: 0.1, bottom: 0 }]);
+    expect(ads[1].args).toEqual([{ top: 500, right: 50, showNum: 1 }]);
+  });
+
   it("without the host no report is sent and the level still loads", async () => {
     await home(false);
     await play(2);

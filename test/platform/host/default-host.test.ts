@@ -73,6 +73,16 @@ describe("embedded default host", () => {
     expect(order).toEqual(["before", "BACK_GAME_BOX_HOME", "hall"]);
   });
 
+  it.each([
+    [{}, ["true", "true"]],
+    [{ GAMEBOX_ST_SOUND_SWITCH: "false", GAMEBOX_ST_VIBRATE_SWITCH: "false" }, ["false", "false"]],
+    [{ GAMEBOX_ST_SOUND_SWITCH: "garbage" }, ["true", "true"]],
+  ])("takes the sound and vibration switches from the host's storage %j", (stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) engine.storage.setItem(k, v);
+    installDefaultHost();
+    expect([g.box_sound_switch, g.box_vibrate_switch]).toEqual(expected);
+  });
+
   it("calls server and box init callbacks at once", () => {
     const seen: string[] = [];
     g.utils.registerServerInitEvent(() => seen.push("server"), null);

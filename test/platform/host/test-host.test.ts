@@ -7,6 +7,14 @@ let engine: Engine;
 let host: TestHostController;
 const g = globalThis as Record<string, any>;
 
+class Ticker extends Component {
+  ticks = 0;
+  update(): void {
+    this.ticks++;
+  }
+}
+registerComponent("HostTest_Ticker", Ticker);
+
 function steps(n: number): void {
   for (let i = 0; i < n; i++) engine.step();
 }
@@ -34,6 +42,19 @@ describe("recording", () => {
       { name: "adManager.ShowBanner", args: [BANNER_LOCATION.Game, { width: 0.1, bottom: 0 }], frame: 3, time: engine.clock.elapsedMs() },
     ]);
     expect(host.callsTo("ShowBanner")).toHaveLength(1);
+  });
+
+  it("names callback targets instead of copying them", () => {
+    class HomePage {
+      busy = false;
+    }
+    const hub = new Node("VexaZ").addComponent(Ticker)!;
+    g.utils.registerServerInitEvent(() => {}, new HomePage());
+    g.utils.registerGameBoxInitEvent(() => {}, hub);
+    expect(host.calls.map((c) => c.args)).toEqual([
+      ["[function]", { object: "HomePage" }],
+      ["[function]", { component: "HostTest_Ticker", node: "VexaZ" }],
+    ]);
   });
 
   it("keeps text and number level arguments apart", () => {
@@ -106,14 +127,6 @@ describe("rewarded video and share answers", () => {
 });
 
 describe("video hold", () => {
-  class Ticker extends Component {
-    ticks = 0;
-    update(): void {
-      this.ticks++;
-    }
-  }
-  registerComponent("HostTest_Ticker", Ticker);
-
   function ticker(): Ticker {
     const node = new Node("ticker");
     engine.director.getScene().addChild(node);
@@ -267,7 +280,12 @@ describe("lobby button", () => {
 describe("installation", () => {
   it("sets the globals and switches, and removes them all on uninstall", () => {
     uninstallHost();
-    const h = installTestHost({ switches: { box_sound_switch: "false", DebugLevel: "1" }, platform: "IsHuaWei" });
+    const h = installTestHost({
+      switches: { box_sound_switch: "false", DebugLevel: "1" },
+      platform: "IsHuaWei",
+      serverConfig: { status: { version: "1.2.0" }, share_nums: [1, 2] },
+    });
+    expect(g.wechatTool.ServerConfig.status.version).toBe("1.2.0");
     expect(g.utils).toBe(h.utils);
     expect([g.box_sound_switch, g.gameBoxLanguage, g.GameBoxType, g.DebugLevel, g.isBackBox]).toEqual(["false", "zh", "game", "1", false]);
     expect(g.PlatUtils.IsHuaWei).toBe(true);

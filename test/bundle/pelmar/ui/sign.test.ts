@@ -124,7 +124,7 @@ describe("pelmar sign-in panel", () => {
     p.host.resolve("ShowVideo", true);
     await p.b.h.frames(2);
     expect(p.pool.CoinCount).toBe(before + 100);
-    expect(p.toast()).toBe(YJQDL);
+    expect(p.sendEvents().filter((e) => e === "第1天签到成功！")).toHaveLength(1);
   });
 
   it("with the look button on, BtnGet is hidden and a day can still be claimed by its slot", async () => {
