@@ -4,8 +4,9 @@ import { Component } from "../engine/component";
 import { registerComponent } from "../engine/registry";
 import { Label } from "../ui/label";
 import { Sprite } from "../ui/sprite";
-// Imported for its value too: prefab data builds the records by their registered name.
-import { SpriteFrameSet } from "../../GameBoxBundle/GameBoxCommon/Scripts/SpriteFrameSet";
+import type { SpriteFrameSet } from "../../GameBoxBundle/GameBoxCommon/Scripts/SpriteFrameSet";
+// Registers the record, which prefab data builds by name.
+import "../../GameBoxBundle/GameBoxCommon/Scripts/SpriteFrameSet";
 import { LanguageData } from "./phrases";
 
 /** Base: refreshes on enable and after every LanguageData.init while enabled. */

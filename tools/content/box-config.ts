@@ -89,7 +89,7 @@ export function buildHash(name: string): string {
   return (h & 0xfffff).toString(16).padStart(5, "0");
 }
 
-interface EntrySpec {
+interface CardFacts {
   bundle: string;
   title: string;
   loadScene: string;
@@ -100,26 +100,26 @@ interface EntrySpec {
   topLogo?: boolean;
 }
 
-function entry(spec: EntrySpec): Record<string, unknown> {
+function entry(facts: CardFacts): Record<string, unknown> {
   const record: Record<string, unknown> = {
-    bundle_name: spec.bundle,
-    bundel_md5: buildHash(spec.bundle),
-    game_name: spec.title,
-    logo_url: `logo_${spec.bundle}`,
+    bundle_name: facts.bundle,
+    bundel_md5: buildHash(facts.bundle),
+    game_name: facts.title,
+    logo_url: `logo_${facts.bundle}`,
   };
-  if (spec.topLogo) record.top_logo_url = `top_logo_${spec.bundle}`;
+  if (facts.topLogo) record.top_logo_url = `top_logo_${facts.bundle}`;
   Object.assign(record, {
     version: "1.0.0",
     game_scene: "",
-    load_scene: spec.loadScene,
+    load_scene: facts.loadScene,
     orientation: "portrait",
-    is_remote: spec.remote ?? false,
-    group_list: [...spec.setup.groups],
-    collision_matrix: collisionMatrix(spec.setup),
-    game_load_show_time: spec.showTime ?? 2.5,
+    is_remote: facts.remote ?? false,
+    group_list: [...facts.setup.groups],
+    collision_matrix: collisionMatrix(facts.setup),
+    game_load_show_time: facts.showTime ?? 2.5,
     is_video_unlock: false,
   });
-  if (spec.cardType) record.card_type = spec.cardType;
+  if (facts.cardType) record.card_type = facts.cardType;
   return record;
 }
 

@@ -1,6 +1,6 @@
 // The pages and panels around the levels, the stand-in art they name and the skeletons they play.
 import type { FrameData } from "./assets";
-import { assetRef, comp, compRef, node, prefab, type NodeData } from "./node-data";
+import { assetRef, comp, compRef, node, nodeRef, prefab, type NodeData } from "./node-data";
 import { coinFrame, debugBox } from "./ui-prefabs";
 import { UI } from "./ui-types";
 
@@ -231,8 +231,60 @@ function addCoinPanel() {
   );
 }
 
+/** Levels 1 to 30 on three pages of ten slots; the page puts a "UISelectItem" on each slot. */
+function levelPage() {
+  const slotGroup = (p: number) =>
+    node(
+      `item${p}`,
+      { width: 900, height: 1200 },
+      Array.from({ length: 10 }, (_, i) => node(String(p * 10 + i + 1), { x: -300 + (i % 3) * 300, y: 450 - Math.floor(i / 3) * 300, width: 200, height: 200 })),
+    );
+  return prefab(
+    page("UILevelPage", [
+      image("Bg", "Textures/UI/loading_bg", { width: W, height: H }),
+      node(
+        "LevelPageView",
+        { width: 900, height: 1200, components: [comp("PageView", { content: nodeRef("LevelPageView/view/content"), direction: "horizontal" })] },
+        [node("view", { width: 900, height: 1200 }, [node("content", { width: 2700, height: 1200, anchorX: 0 }, [0, 1, 2].map(slotGroup))])],
+      ),
+      node("pageTip", { y: -700, width: 300, height: 40 }, [0, 1, 2].map((p) =>
+        image(`page${p}`, "Textures/UI/day_frame", { x: -80 + p * 80, width: 30, height: 30 }, [image("tip", "Textures/UI/day_current", { active: false, width: 30, height: 30 })]),
+      )),
+      button("BtnClose", -420, 820, "返回"),
+    ]),
+  );
+}
+
+function selectItem() {
+  return prefab(
+    node("UISelectItem", { width: 200, height: 200 }, [
+      node("Background", { width: 200, height: 200 }, [
+        image("selectBgCur", "Textures/UI/day_current", { width: 200, height: 200 }),
+        image("selectBgPost", "Textures/UI/day_normal", { active: false, width: 200, height: 200 }),
+        image("selectBgLock", "Textures/UI/lock", { active: false, width: 200, height: 200 }),
+        text("label", "1", { width: 160, height: 80 }, 56),
+      ]),
+      image("jsd", "Textures/UI/hand", { active: false, x: 70, y: -70, width: 60, height: 60 }),
+      node("XX", { y: -80, width: 180, height: 50 }, [1, 2, 3].map((k) =>
+        node(String(k), { x: -60 + (k - 1) * 60, width: 50, height: 50 }, [image("star", "Textures/UI/star", { active: false, width: 50, height: 50 })]),
+      )),
+    ]),
+  );
+}
+
 export function pagePrefabs() {
-  return [homePage(), gamePage(), winPanel(), failPanel(), revivePanel(), signPanel(), skinPage(), addCoinPanel()];
+  return [
+    homePage(),
+    levelPage(),
+    selectItem(),
+    gamePage(),
+    winPanel(),
+    failPanel(),
+    revivePanel(),
+    signPanel(),
+    skinPage(),
+    addCoinPanel(),
+  ];
 }
 
 const rect = (width: number, height: number, colour: string, caption?: string): FrameData => ({
@@ -263,6 +315,7 @@ export function pageFrames(): Record<string, FrameData> {
     "Textures/UI/day_current": rect(160, 160, "#f39c12"),
     "Textures/UI/check": rect(100, 100, "#27ae60", "✓"),
     "Textures/UI/lock": rect(80, 80, "#34495e", "锁"),
+    "Textures/UI/star": { width: 50, height: 50, look: { kind: "circle", colour: "#f1c40f" } },
   };
 }
 

@@ -97,4 +97,17 @@ describe("pelmar win panel", () => {
     expect(p.text("UIWinPanel/CoinReward/label")).toBe("+200");
     expect(p.sendEvents()).toContain("胜利页面双倍领取-视频播放失败");
   });
+
+  it("beyond the remote level the look button and Next swap places on every other win panel", async () => {
+    p = await bootToHome({ host: { remoteConfig: { isShowbtn: true, ctr_ischangeBtn: 0 } } });
+    const layout = () => ["BtnLook", "BtnNext"].map((name) => `${p.node(`UIWinPanel/${name}`).y}${p.node(`UIWinPanel/${name}/Background/2`).active ? "'" : ""}`);
+    await win(1);
+    expect(layout()).toEqual(["-260'", "-580'"]);
+    const scene = p.b.h.engine.director.getScene();
+    await p.press("UIWinPanel/BtnNext");
+    await until(p.b, () => p.b.h.engine.director.getScene() !== scene && p.isPageOpen("UIGamePage"));
+    p.flow.gameSuccess();
+    await p.panelShown("UIWinPanel");
+    expect(layout()).toEqual(["-580", "-260"]);
+  });
 });
