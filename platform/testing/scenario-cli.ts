@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { nodeFileSource } from "../engine/asset-source-node";
+import "../host/scenario-steps";
 import { runScenario, type Scenario } from "./scenario";
 
 async function main(): Promise<number> {

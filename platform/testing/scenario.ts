@@ -57,16 +57,15 @@ export interface ScenarioResult {
 /** Runs the scenario and returns its trace; a failing step is traced and stops the run. */
 export async function runScenario(scenario: Scenario, options: RunOptions = {}): Promise<ScenarioResult> {
   const baseDir = options.baseDir ?? ".";
-  for (const path of scenario.imports ?? []) {
-    const load = options.importModule ?? ((p: string) => import(/* @vite-ignore */ p));
-    await load(resolvePath(baseDir, path));
-  }
   const harness = createHarness({ ...scenario.options, assetSource: options.assetSource });
   const ctx: ScenarioContext = { harness, scenario, baseDir };
   try {
+    // Setup first: a game module takes the host objects once, when it loads.
+    for (const [name, value] of Object.entries(scenario.setup ?? {})) await runEntry(setups, "setup", name, value, ctx);
+    const load = options.importModule ?? ((p: string) => import(/* @vite-ignore */ p));
+    for (const path of scenario.imports ?? []) await load(resolvePath(baseDir, path));
     for (const { bundle, data } of scenario.scenes ?? []) harness.engine.director.registerSceneData(bundle ?? "", data);
     for (const name of scenario.bundles ?? []) await loadBundle(harness, name);
-    for (const [name, value] of Object.entries(scenario.setup ?? {})) await runEntry(setups, "setup", name, value, ctx);
     for (const step of scenario.steps ?? []) {
       const entries = Object.entries(step);
       if (entries.length !== 1) throw new Error(`a step has exactly one key, got ${JSON.stringify(step)}`);

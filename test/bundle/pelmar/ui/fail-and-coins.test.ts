@@ -39,8 +39,10 @@ describe("pelmar fail panel", () => {
   it("a granted skip reports the failed level and starts the next one", async () => {
     await lose(1, {});
     p!.host.clearCalls();
+    const scene = p!.b.h.engine.director.getScene();
     await p!.press("UIFailPanel/BtnVedio");
-    await until(p!.b, () => p!.isPageOpen("UIGamePage") && p!.pool.CurLevelId === 2);
+    await until(p!.b, () => p!.b.h.engine.director.getScene() !== scene && p!.isPageOpen("UIGamePage"));
+    expect(p!.b.h.find("Canvas/levelRoot/level2")).not.toBeNull();
     expect(p!.host.callsTo("GameSkip").map((c) => c.args)).toEqual([["1"]]);
     expect(p!.sendEvents()).toEqual(["失败页面视频跳关-按钮点击", "失败页面视频跳关-视频播放成功"]);
   });
