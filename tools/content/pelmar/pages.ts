@@ -140,7 +140,8 @@ const failPanel = () =>
     button("BtnReplay", 0, -260, "重新挑战"),
     button("BtnHome", -300, -420, "主页"),
     button("BtnShare", 300, -420, "分享"),
-    lookButton(0, -580),
+    // This panel never sets its look button: without a native ad behind it, it stays hidden.
+    { ...lookButton(0, -580), active: false },
   ]);
 
 function revivePanel() {

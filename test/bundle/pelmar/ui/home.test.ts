@@ -77,4 +77,12 @@ describe("pelmar home page", () => {
     await p.press("UISkinPage/BtnClose");
     await until(p.b, () => p!.isPageOpen("UIHomePage"));
   });
+
+  it("the lobby button it places takes the player back to the box", async () => {
+    p = await bootToHome({ host: {} });
+    await p.b.h.frames(2);
+    expect(p.host.pressLobbyButton()).toBe(true);
+    expect((globalThis as Record<string, unknown>).isBackBox).toBe(true);
+    expect(p.b.h.logsOf("log")).toContain("pelmar: back to the hall");
+  });
 });

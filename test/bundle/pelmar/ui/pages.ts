@@ -1,26 +1,23 @@
 // Drives pelmar's pages headless: boot to the home page, play a level, press buttons, read labels.
-import { answers, type TestHostOptions } from "../../../../platform/host";
+import type { TestHostOptions } from "../../../../platform/host";
 import { MemoryStorage, type Node } from "../../../../platform/engine";
 import { bootPelmar, until, type Booted } from "../boot";
 
 export { until, type Booted };
 
-/** A day in ms; presses in a test are spaced past the 600 ms guard by the clock, not by waiting. */
+/** A calendar day in ms, for moving the injected date. */
 export const DAY_MS = 24 * 3600 * 1000;
 
 export interface PagesOptions {
-  /** Options of the test host; `null` runs without the host. */
+  /** Options of the test host (the default host when absent); `null` runs without the host. */
   host?: TestHostOptions | null;
   /** A stored pool the game starts from; missing keys read as their first-run values. */
   pool?: Record<string, string>;
 }
 
-/** The shortcut widget answers only when the player uses it, so its toast stays out of the way. */
-const QUIET_HOST: TestHostOptions = { answers: { showCreateShortcutWidget: answers.never() } };
-
 /** Boots pelmar and waits for the home page. */
 export async function bootToHome(options: PagesOptions = {}): Promise<Pages> {
-  const host = options.host === null ? undefined : { ...QUIET_HOST, ...options.host, answers: { ...QUIET_HOST.answers, ...options.host?.answers } };
+  const host = options.host === null ? undefined : (options.host ?? {});
   const storage = options.pool ? new MemoryStorage(new Map([["GameData_pelmar", JSON.stringify(options.pool)]])) : undefined;
   const b = await bootPelmar({ host, storage });
   const pages = new Pages(b);
