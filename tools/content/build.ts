@@ -2,6 +2,7 @@
 import { resolve } from "node:path";
 import { buildBoxConfig } from "./box-config";
 import { buildKetsa } from "./ketsa";
+import { buildDorsin } from "./dorsin/build";
 import { buildNimrel } from "./nimrel/build";
 import { buildPelmar } from "./pelmar/build";
 
@@ -11,6 +12,7 @@ const tools: [string, (root: string) => number][] = [
   ["box", buildBoxConfig],
   ["pelmar", buildPelmar],
   ["nimrel", buildNimrel],
+  ["dorsin", buildDorsin],
   ["ketsa", buildKetsa],
 ];
 

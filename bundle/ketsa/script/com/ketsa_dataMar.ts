@@ -43,7 +43,7 @@ function parseRecord(text: string): Record<string, unknown> | null {
  * Fills sections and keys the stored record lacks from the first-run value, so reads never
  * meet a missing section; what the record holds is kept. Returns what was filled.
  */
-export function ketsa_mendRecord(stored: Record<string, unknown>, first: ketsa_Record): { record: ketsa_Record; filled: string[] } {
+function mendRecord(stored: Record<string, unknown>, first: ketsa_Record): { record: ketsa_Record; filled: string[] } {
   const filled: string[] = [];
   const record = stored as ketsa_Record;
   for (const [section, defaults] of Object.entries(first)) {
@@ -85,7 +85,7 @@ export class ketsa_DataMar {
       this.save();
       return;
     }
-    const { record, filled } = ketsa_mendRecord(stored, ketsa_firstRunData());
+    const { record, filled } = mendRecord(stored, ketsa_firstRunData());
     if (filled.length > 0) logger.warn(`ketsa: "${ketsa_DATA_KEY}" lacked ${filled.join(", ")}; filled from the first-run data`);
     this.data = record;
   }

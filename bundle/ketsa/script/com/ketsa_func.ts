@@ -16,9 +16,9 @@ declare global {
 const TIPS_NAME = "tips";
 
 function roundInPlace(p: Vec2Like): void {
-  // Math.round takes halves upward, negative ones included.
-  p.x = Math.round(p.x);
-  p.y = Math.round(p.y);
+  // Math.round takes halves upward, negative ones included; + 0 turns -0 into 0.
+  p.x = Math.round(p.x) + 0;
+  p.y = Math.round(p.y) + 0;
 }
 
 export class ketsa_Func {
