@@ -69,6 +69,7 @@ export class Node {
   private worldMat: Mat2D = identity();
   private localDirty = true;
   private worldDirty = true;
+  private _worldVersion = 0;
 
   private bubbleEvents: EventChannel | null = null;
   private captureEvents: EventChannel | null = null;
@@ -432,6 +433,11 @@ export class Node {
   }
 
   /** Composed on demand; cached until this node or an ancestor moves. */
+  /** Changes whenever the world transform may have changed; lets per-frame readers skip unchanged nodes. */
+  get worldVersion(): number {
+    return this._worldVersion;
+  }
+
   getWorldMatrix(): Mat2D {
     if (this.worldDirty) {
       const local = this.getLocalMatrix();
@@ -649,6 +655,7 @@ export class Node {
   private markWorldDirty(): void {
     if (this.worldDirty) return;
     this.worldDirty = true;
+    this._worldVersion++;
     for (const child of this._children) child.markWorldDirty();
   }
 

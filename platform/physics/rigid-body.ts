@@ -54,6 +54,8 @@ export class RigidBody extends Component {
   private _lastX = Number.NaN;
   private _lastY = Number.NaN;
   private _lastAngle = Number.NaN;
+  /** The node's world version at the last sync: unchanged means nothing moved the node since. */
+  private _syncedVersion = -1;
   private _scaleX = 1;
   private _scaleY = 1;
   private readonly _participant: PhysicsParticipant = {
@@ -204,6 +206,7 @@ export class RigidBody extends Component {
     if (body.linearDamping !== this.linearDamping) body.linearDamping = this.linearDamping;
     if (body.angularDamping !== this.angularDamping) body.angularDamping = this.angularDamping;
 
+    if (node.worldVersion === this._syncedVersion) return;
     const scale = worldScaleInto(node, scratch);
     if (scale.x !== this._scaleX || scale.y !== this._scaleY) {
       this._scaleX = scale.x;
@@ -219,6 +222,7 @@ export class RigidBody extends Component {
       this._lastY = pos.y;
       this._lastAngle = angle;
     }
+    this._syncedVersion = node.worldVersion;
   }
 
   private afterStep(): void {
@@ -237,6 +241,7 @@ export class RigidBody extends Component {
     this._lastX = back.x;
     this._lastY = back.y;
     this._lastAngle = node.getWorldAngle();
+    this._syncedVersion = node.worldVersion;
   }
 
   private deliver(kind: ContactKind, contact: PhysicsContact, self: PhysicsFixture, other: PhysicsFixture): void {
