@@ -2,7 +2,7 @@ import { Component, director, registerComponent, type AudioClip } from "../../..
 
 /** The thirteen clips of the loading scene; the node stays for the whole run, also after the hall. */
 export class dorsin_AudioManager extends Component {
-  /** The first instance; a later one (re-entry) keeps its node but never replaces it. */
+  /** The first instance; a later one (the loading scene on re-entry) leaves with its scene. */
   static Ins: dorsin_AudioManager | null = null;
 
   Bang: AudioClip | null = null;
@@ -20,8 +20,10 @@ export class dorsin_AudioManager extends Component {
   Winer: AudioClip | null = null;
 
   onLoad(): void {
+    const first = dorsin_AudioManager.Ins;
+    if (first && first.isValid) return;
+    dorsin_AudioManager.Ins = this;
     director.addPersistRootNode(this.node);
-    if (!dorsin_AudioManager.Ins || !dorsin_AudioManager.Ins.node.isValid) dorsin_AudioManager.Ins = this;
   }
 
   removeSelf(): void {

@@ -64,6 +64,22 @@ export class dorsin_GameMgr {
   greenEnemyCount = 0;
   radEnemyCount = 0;
   size: { width: number; height: number } | null = null;
+  private _pending = new Set<number>();
+
+  /** A plain timer of the flow, dropped by `cancelPendingFlow`. */
+  private _later(run: () => void): void {
+    const id = timers.setTimeout(() => {
+      this._pending.delete(id);
+      run();
+    }, FLOW_DELAY_MS);
+    this._pending.add(id);
+  }
+
+  /** Leaving for the hall: no level build or result page may follow. */
+  cancelPendingFlow(): void {
+    for (const id of this._pending) timers.clearTimeout(id);
+    this._pending.clear();
+  }
 
   /** Starts the current level; the argument is ignored. A level past the last wraps to 1. */
   gameStart(_level?: string): void {
@@ -77,11 +93,11 @@ export class dorsin_GameMgr {
     events.hideGameTips = null;
     this.getUnlockSkin();
     dorsin_UIMgr.inst.openPage(dorsin_PageName.UIGameLoadingPage);
-    timers.setTimeout(() => {
+    this._later(() => {
       const controller = dorsin_sceneController();
       if (controller) controller.startGame();
       else logger.error("dorsin: no scene controller to build the level");
-    }, FLOW_DELAY_MS);
+    });
   }
 
   /** Counts one kill; the last needed one wins the level, once. */
@@ -95,20 +111,20 @@ export class dorsin_GameMgr {
     dorsin_EvetManager.Ins.evetWinCarry();
     this.isGameEnd = true;
     for (const arrow of this.arrowArr) if (isValid(arrow)) arrow.unscheduleAllCallbacks();
-    timers.setTimeout(() => {
+    this._later(() => {
       audio.playEffectWinner();
       dorsin_UIMgr.inst.openPage(dorsin_PanelName.UIWinPanel);
-    }, FLOW_DELAY_MS);
+    });
   }
 
   gameFailed(): void {
     if (this.isGameEnd) return;
     this.isGameEnd = true;
     this.curDraw?.erasure();
-    timers.setTimeout(() => {
+    this._later(() => {
       dorsin_AudioMgr.inst.playEffectFailed();
       dorsin_UIMgr.inst.openPage(dorsin_PanelName.UIFailPanel);
-    }, FLOW_DELAY_MS);
+    });
   }
 
   /**

@@ -1,0 +1,24 @@
+// The loading scene the host opens and the game scene the hub loads after start-up.
+import type { NodeShape } from "../write";
+import { H, W, assetRef, comp, node } from "./nodes";
+
+/** The clips of the loading scene's clip component, in field order. */
+export const CLIPS = ["Bang", "Bgm", "Body", "Bomb", "Box", "BtnClick", "Diamonds", "Failed", "Head", "Launch", "Wall", "Win", "Winer"] as const;
+
+const camera = () => node("Main Camera", { components: [comp("Camera")] });
+
+export function loadingScene(): NodeShape {
+  const clips = Object.fromEntries(CLIPS.map((name) => [name, assetRef(`Audios/${name}`, "AudioClip")]));
+  return node("dorsin_Loading", {}, [
+    node("Canvas", { width: W, height: H }),
+    camera(),
+    node("VexaZ", { components: [comp("dorsin_VexaZ")] }),
+    node("AudioManager", { components: [comp("dorsin_AudioManager", clips)] }),
+    node("GlobalTips"),
+  ]);
+}
+
+/** The level content (controller, level parent, backgrounds) is added by the level tool. */
+export function gameScene(): NodeShape {
+  return node("dorsin_Game", {}, [node("Canvas", { width: W, height: H }), camera()]);
+}
