@@ -3,7 +3,8 @@
 import { roundRectPath, textUp, type Ctx } from "./paint";
 import { shade, type StandInStyle } from "./stand-in-style";
 
-export function drawStandIn(ctx: Ctx, style: StandInStyle, x: number, y: number, w: number, h: number): void {
+/** `mirrored`: the node shows mirrored, so captions are drawn turned back. */
+export function drawStandIn(ctx: Ctx, style: StandInStyle, x: number, y: number, w: number, h: number, mirrored = false): void {
   if (w <= 0 || h <= 0) return;
   const cx = x + w / 2;
   const cy = y + h / 2;
@@ -68,7 +69,7 @@ export function drawStandIn(ctx: Ctx, style: StandInStyle, x: number, y: number,
       ctx.fill();
       ctx.strokeStyle = "#1a1a1a";
       ctx.stroke();
-      textUp(ctx, "!", cx, y + h * 0.35, { size: small * 0.5, bold: true, colour: "#1a1a1a" }, 0, true);
+      textUp(ctx, "!", cx, y + h * 0.35, { size: small * 0.5, bold: true, colour: "#1a1a1a" }, 0, mirrored);
       break;
     case "role":
       drawFigure(ctx, style.fill, style.stroke ?? style.fill, x, y, w, h);
@@ -85,16 +86,25 @@ export function drawStandIn(ctx: Ctx, style: StandInStyle, x: number, y: number,
       ctx.lineWidth = Math.max(1, Math.min(4, small * 0.03));
       ctx.strokeRect(x, y, w, h);
   }
-  caption(ctx, style, cx, cy, w, h);
+  caption(ctx, style, cx, cy, w, h, mirrored);
 }
 
-function caption(ctx: Ctx, style: StandInStyle, cx: number, cy: number, w: number, h: number): void {
+function caption(ctx: Ctx, style: StandInStyle, cx: number, cy: number, w: number, h: number, mirrored: boolean): void {
   if (!style.caption) return;
+  if (style.captionAt === "corner") {
+    // The frame's name as a small tag: readable, and out of the way of what sits on the shape.
+    const size = Math.min(22, h * 0.2);
+    if (size < 8) return;
+    ctx.globalAlpha *= 0.6;
+    textUp(ctx, style.caption, cx - w / 2 + size * 0.5, cy + h / 2 - size * 0.9, { size, colour: style.textColour, align: mirrored ? "right" : "left" }, w * 0.9, mirrored);
+    ctx.globalAlpha /= 0.6;
+    return;
+  }
   const isText = style.kind === "text";
   const size = isText ? Math.min(h * 0.7, (w / Math.max(1, style.caption.length)) * 1.6) : Math.min(h * 0.32, 44, (w / Math.max(1, style.caption.length)) * 1.7);
   if (size < 6) return;
   const at = style.kind === "panel" ? cy + h / 2 - size * 1.1 : style.kind === "role" ? cy - h * 0.3 : cy;
-  textUp(ctx, style.caption, cx, at, { size, bold: style.kind === "button" || isText, colour: style.textColour }, w * 0.94, true);
+  textUp(ctx, style.caption, cx, at, { size, bold: style.kind === "button" || isText, colour: style.textColour }, w * 0.94, mirrored);
 }
 
 function ellipse(ctx: Ctx, cx: number, cy: number, rx: number, ry: number): void {

@@ -34,18 +34,21 @@ export function fontOf(size: number, family = "Arial, sans-serif", bold = false)
   return `${bold ? "bold " : ""}${Math.max(1, Math.round(size))}px ${family}`;
 }
 
+/** True when the context draws y-up space mirrored on screen (the y flip already makes the determinant negative). */
+export function isMirrored(ctx: Ctx): boolean {
+  const m = ctx.getTransform();
+  return m.a * m.d - m.b * m.c > 0;
+}
+
 /**
- * Text with its baseline centre at (x, y) of y-up space, upright on screen even when the node is
- * mirrored, shrunk to `maxWidth` when given.
+ * Text centred on (x, y) of y-up space, shrunk to `maxWidth` when given; `flipX` turns it back
+ * for a mirrored node, so that a caption still reads.
  */
-export function textUp(ctx: Ctx, text: string, x: number, y: number, style: TextStyle, maxWidth = 0, upright = false): void {
+export function textUp(ctx: Ctx, text: string, x: number, y: number, style: TextStyle, maxWidth = 0, flipX = false): void {
   if (!text) return;
   ctx.save();
   ctx.translate(x, y);
-  const m = ctx.getTransform();
-  // Mirrored node (negative determinant after the y flip): flip x back so the caption reads.
-  const mirrored = upright && m.a * m.d - m.b * m.c > 0;
-  ctx.scale(mirrored ? -1 : 1, -1);
+  ctx.scale(flipX ? -1 : 1, -1);
   ctx.font = fontOf(style.size, style.family, style.bold);
   ctx.fillStyle = style.colour;
   ctx.textAlign = style.align ?? "center";

@@ -11,6 +11,8 @@ export interface StandInStyle {
   /** Outline, or null for none. */
   stroke: string | null;
   caption: string;
+  /** Centred when the look gives it; the frame's name is only a small tag in the top-left corner. */
+  captionAt: "centre" | "corner";
   textColour: string;
 }
 
@@ -54,10 +56,12 @@ export function standInKind(frameName: string, look: FrameLook | null): StandInK
   return lookKind === "circle" || lookKind === "ellipse" ? "circle" : "rect";
 }
 
+const SHAPE_SAYS_ENOUGH = new Set<StandInKind>(["background", "bar", "coin", "arrow"]);
+
 /** A caption short enough for a small shape: the look's, else the name without separators. */
 function captionOf(kind: StandInKind, frameName: string, look: FrameLook | null): string {
   if (look?.caption) return look.caption;
-  if (kind === "background" || kind === "bar" || kind === "coin" || kind === "arrow") return "";
+  if (SHAPE_SAYS_ENOUGH.has(kind)) return "";
   return frameName.replace(/[_-]+/g, " ").trim().slice(0, 16);
 }
 
@@ -69,6 +73,7 @@ export function standInStyle(frameName: string, look: FrameLook | null): StandIn
     fill,
     stroke: kind === "background" || kind === "text" ? null : shade(fill, -0.35),
     caption: captionOf(kind, frameName, look),
+    captionAt: look?.caption ? "centre" : "corner",
     textColour: kind === "text" ? fill : readableOn(fill),
   };
 }

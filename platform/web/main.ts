@@ -1,0 +1,104 @@
+// The box in a page: the same engine, hall and games the headless tests drive, with a canvas,
+// pointer touches, WebAudio, the page's local storage and the embedded host.
+import "../engine";
+import "../ui";
+import "../anim";
+import "../physics";
+import "../collision";
+import { Engine } from "../engine/engine";
+import { Logger } from "../engine/log";
+import { RealTimeDriver } from "../engine/real-time-driver";
+import { BrowserStorage } from "../engine/storage";
+import { HallRunner, installDefaultHost, registerGameCode } from "../host";
+import { adOverlay } from "./ad-overlay";
+import { WebAssetSource } from "./asset-source-web";
+import { bundleFiles } from "./bundle-files";
+import { gameModuleLoaders } from "./game-modules";
+import { makeHallButton } from "./hall-button";
+import { makePageProbe, type PageProbe } from "./page-probe";
+import { listenToPointers, PointerTouches } from "./pointer-input";
+import { PageImages } from "./render/images";
+import { SceneRenderer } from "./render/scene-renderer";
+import { makePageSurface } from "./surfaces";
+import { fitViewport, type Viewport } from "./viewport";
+import { WebAudioBackend } from "./web-audio-backend";
+
+declare global {
+  interface Window {
+    /** Read-only view of the running box for the browser test. */
+    __box?: PageProbe;
+  }
+}
+
+const DESIGN_WIDTH = 1080;
+const DESIGN_HEIGHT = 1920;
+
+async function boot(): Promise<void> {
+  const canvas = document.getElementById("stage") as HTMLCanvasElement;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("this browser has no 2D canvas");
+  const logger = new Logger("console");
+
+  const source = new WebAssetSource(bundleFiles);
+  await source.prefetchImages(
+    (url) => fetch(url).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`)))).then((b) => new Uint8Array(b)),
+    (m) => logger.warn(m),
+  );
+  const audio = new WebAudioBackend(logger);
+  const engine = new Engine({
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    logger,
+    assetSource: source,
+    storage: new BrowserStorage(undefined, logger),
+    audioBackend: audio,
+  }).makeCurrent();
+
+  const host = installDefaultHost();
+  host.onVideoRequested = adOverlay(document, engine.timers);
+  for (const [bundle, load] of gameModuleLoaders()) registerGameCode(bundle, load);
+
+  let viewport: Viewport | null = null;
+  const renderer = new SceneRenderer({
+    ctx,
+    images: new PageImages((m) => logger.warn(m)),
+    makeSurface: makePageSurface,
+  });
+  const fit = () => {
+    viewport = fitViewport(window.innerWidth, window.innerHeight, DESIGN_WIDTH, DESIGN_HEIGHT, window.devicePixelRatio || 1);
+    canvas.width = viewport.canvasWidth;
+    canvas.height = viewport.canvasHeight;
+    renderer.setViewport(viewport);
+  };
+  fit();
+  window.addEventListener("resize", fit);
+
+  const touches = new PointerTouches(engine.touch, () => viewport);
+  listenToPointers(canvas, touches);
+  canvas.addEventListener("pointerdown", () => audio.unlock());
+
+  const hall = new HallRunner();
+  window.__box = makePageProbe(engine, hall, () => viewport);
+  const hallButton = makeHallButton(document, engine, hall);
+  hall.start();
+
+  new RealTimeDriver(engine).start();
+  let drawFailed = false;
+  const draw = () => {
+    try {
+      hallButton.refresh();
+      renderer.render(engine);
+    } catch (err) {
+      // Reported once: the same fault would repeat on every frame.
+      if (!drawFailed) engine.reportError("drawing the frame", err);
+      drawFailed = true;
+    }
+    requestAnimationFrame(draw);
+  };
+  requestAnimationFrame(draw);
+}
+
+boot().catch((err) => {
+  console.error("[box] the page could not start:", err);
+  document.body.insertAdjacentHTML("beforeend", `<p style="color:#fff;font:16px Arial;padding:16px">The box could not start: ${String(err)}</p>`);
+});

@@ -1,0 +1,84 @@
+// A read-only window onto the running box for the browser test: the scene, the labels a person
+// can read, the hall's cards with where they sit on screen.
+import type { Engine } from "../engine/engine";
+import { walkTree, type Node } from "../engine/node";
+import { gameCodeLoader } from "../host/game-code";
+import type { HallRunner } from "../host/hall-runner";
+import { SubGameItem } from "../host/sub-game-item";
+import { Label } from "../ui/label";
+import { nodeScreenRect, type ScreenRect } from "./screen-geometry";
+import type { Viewport } from "./viewport";
+
+export interface ProbeCard {
+  bundle: string;
+  title: string;
+  /** The card's state line ("start", "continue", "download"), as shown. */
+  state: string;
+  /** The box has this game's code and it is not a remote one. */
+  playable: boolean;
+  rect: ScreenRect;
+}
+
+export interface PageProbe {
+  frame(): number;
+  sceneName(): string;
+  /** Every scene launched since the page opened, in order. */
+  scenesSeen(): string[];
+  /** True while the host holds the frame loop (a rewarded video). */
+  held(): boolean;
+  hallState(): string;
+  /** Texts of the active labels, in tree order. */
+  labels(): string[];
+  cards(): ProbeCard[];
+  lastRefusal(): string | null;
+}
+
+export function makePageProbe(engine: Engine, hall: HallRunner, viewport: () => Viewport | null): PageProbe {
+  const scenes: string[] = [];
+  const previous = engine.monitor;
+  engine.monitor = {
+    ...previous,
+    sceneChanged(name) {
+      scenes.push(name);
+      previous?.sceneChanged?.(name);
+    },
+  };
+  const active = (visit: (node: Node) => void) =>
+    walkTree(engine.director.getScene(), (n) => {
+      if (n.activeInHierarchy) visit(n);
+    });
+  return {
+    frame: () => engine.frame,
+    sceneName: () => engine.director.getScene().name,
+    scenesSeen: () => scenes.slice(),
+    held: () => engine.isHeld(),
+    hallState: () => hall.state,
+    labels() {
+      const out: string[] = [];
+      active((n) => {
+        const label = n.getComponent(Label);
+        if (label?.enabledInHierarchy && label.string) out.push(label.string);
+      });
+      return out;
+    },
+    cards() {
+      const vp = viewport();
+      const out: ProbeCard[] = [];
+      if (!vp) return out;
+      active((n) => {
+        const item = n.getComponent(SubGameItem);
+        const entry = item?.entry;
+        if (!entry || !item.enabledInHierarchy) return;
+        out.push({
+          bundle: entry.bundle_name,
+          title: item.titleLabel?.string || entry.game_name,
+          state: item.stateLabel?.string ?? "",
+          playable: !entry.is_remote && gameCodeLoader(entry.bundle_name) !== null,
+          rect: nodeScreenRect(n, vp),
+        });
+      });
+      return out;
+    },
+    lastRefusal: () => hall.lastRefusal,
+  };
+}

@@ -1,0 +1,191 @@
+// What one node shows: its sprite, label, graphics, skeleton, particles and streak, in
+// component order, in the node's local space (y up, origin at the anchor).
+import { ArmatureDisplay } from "../../anim/armature-display";
+import { Skeleton } from "../../anim/skeleton";
+import type { Texture2D } from "../../engine/asset-types";
+import type { Component } from "../../engine/component";
+import type { Mat2D } from "../../engine/math";
+import type { Node } from "../../engine/node";
+import { Graphics } from "../../ui/graphics";
+import { Label, RichText } from "../../ui/label";
+import { MotionStreak } from "../../ui/motion-streak";
+import { ParticleSystem } from "../../ui/particle-system";
+import { RenderTexture } from "../../ui/render-texture";
+import { Sprite } from "../../ui/sprite";
+import { drawSkeletonFigure, drawParticles, drawStreak } from "./draw-effects";
+import { drawGraphics } from "./draw-graphics";
+import { drawLabel } from "./draw-label";
+import { drawStandIn } from "./draw-stand-in";
+import type { ImageSource } from "./images";
+import { cssColour, roundRectPath, type Ctx } from "./paint";
+import { standInStyle, type StandInStyle } from "./stand-in-style";
+import { times } from "./view-matrix";
+import type { Surface } from "./scene-renderer";
+
+export interface DrawContext {
+  ctx: Ctx;
+  /** World to canvas for the pass being drawn. */
+  pass: Mat2D;
+  images: ImageSource;
+  surfaceOf(texture: RenderTexture): Surface | null;
+}
+
+const FIGURE_W = 140;
+const FIGURE_H = 220;
+
+const styles = new WeakMap<object, StandInStyle>();
+
+export function drawNodeContent(dc: DrawContext, node: Node, world: Mat2D, alpha: number): void {
+  const comps = node.components;
+  let drewSomething = false;
+  let placed: Mat2D | null = null;
+  const place = (): Mat2D => {
+    if (placed) return placed;
+    const m = (placed = times(dc.pass, world));
+    dc.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    dc.ctx.globalAlpha = 1;
+    return m;
+  };
+  for (const comp of comps) {
+    if (!comp.enabledInHierarchy) continue;
+    if (comp instanceof MotionStreak) {
+      drawWorldStreak(dc, comp, alpha);
+      placed = null;
+      continue;
+    }
+    if (!isVisual(comp)) continue;
+    drewSomething = true;
+    drawComponent(dc, node, comp, alpha, place());
+  }
+  if (!drewSomething && hasPlainColour(node)) {
+    place();
+    drawColourBlock(dc.ctx, node, alpha);
+  }
+}
+
+function isVisual(comp: Component): boolean {
+  return (
+    comp instanceof Sprite || comp instanceof Label || comp instanceof RichText || comp instanceof Graphics ||
+    comp instanceof Skeleton || comp instanceof ArmatureDisplay || comp instanceof ParticleSystem
+  );
+}
+
+function box(node: Node, fallbackW = 0, fallbackH = 0) {
+  const w = node.width > 0 ? node.width : fallbackW;
+  const h = node.height > 0 ? node.height : fallbackH;
+  return { x: -node.anchorX * w, y: -node.anchorY * h, w, h };
+}
+
+function drawComponent(dc: DrawContext, node: Node, comp: Component, alpha: number, m: Mat2D): void {
+  const ctx = dc.ctx;
+  if (comp instanceof Sprite) return drawSprite(dc, node, comp, alpha, m);
+  if (comp instanceof Label || comp instanceof RichText) {
+    const text = comp instanceof RichText ? comp.plainText : comp.string;
+    const label = comp instanceof Label ? comp : richAsLabel(comp);
+    drawLabel(ctx, label, text, box(node), cssColour(node.color, alpha));
+    return;
+  }
+  if (comp instanceof Graphics) return drawGraphics(ctx, comp.commands, alpha);
+  if (comp instanceof Skeleton || comp instanceof ArmatureDisplay) {
+    const b = box(node, FIGURE_W, FIGURE_H);
+    ctx.globalAlpha = alpha;
+    drawSkeletonFigure(ctx, poseOf(comp), b.x, b.y, b.w, b.h);
+    ctx.globalAlpha = 1;
+    return;
+  }
+  if (comp instanceof ParticleSystem) {
+    const spread = Math.max(40, Math.min(300, Math.max(node.width, node.height) || 80));
+    drawParticles(ctx, { count: Math.min(comp.particleCount, 200), elapsed: comp.elapsed, life: comp.life, spread }, alpha);
+  }
+}
+
+function richAsLabel(rich: RichText): Label {
+  return { fontSize: rich.fontSize, lineHeight: rich.lineHeight, fontFamily: "Arial", overflow: "none", enableWrapText: true,
+    horizontalAlign: "center", verticalAlign: "center" } as unknown as Label;
+}
+
+function poseOf(comp: Skeleton | ArmatureDisplay) {
+  if (comp instanceof Skeleton) {
+    const entry = comp.getCurrent(0);
+    const duration = entry?.animation.duration ?? 0;
+    return { name: comp.skeletonData?.name ?? comp.node.name, animation: comp.animation, phase: duration > 0 ? ((entry!.trackTime % duration) / duration) : 0 };
+  }
+  return { name: comp.armatureData?.name ?? comp.node.name, animation: comp.animationName, phase: 0 };
+}
+
+function drawSprite(dc: DrawContext, node: Node, sprite: Sprite, alpha: number, m: Mat2D): void {
+  const frame = sprite.spriteFrame;
+  if (!frame) return;
+  const b = box(node);
+  if (b.w <= 0 || b.h <= 0) return;
+  const ctx = dc.ctx;
+  const filled = sprite.type === "filled";
+  if (filled) {
+    if (sprite.fillRange <= 0) return;
+    ctx.save();
+    clipToFill(ctx, sprite, b);
+  }
+  ctx.globalAlpha = alpha * (node.color.a / 255);
+  const image = imageOf(dc, frame.texture);
+  if (image) {
+    // Images are y-down: flip locally so they stand upright.
+    ctx.save();
+    ctx.translate(b.x, b.y + b.h);
+    ctx.scale(1, -1);
+    const whole = frame.texture instanceof RenderTexture || (frame.x === 0 && frame.y === 0 && frame.width === frame.texture!.width && frame.height === frame.texture!.height);
+    if (whole) ctx.drawImage(image, 0, 0, b.w, b.h);
+    else ctx.drawImage(image, frame.x, frame.y, frame.width, frame.height, 0, 0, b.w, b.h);
+    ctx.restore();
+  } else {
+    let style = styles.get(frame);
+    if (!style) styles.set(frame, (style = standInStyle(frame.name, frame.look)));
+    drawStandIn(ctx, style, b.x, b.y, b.w, b.h, m.a * m.d - m.b * m.c > 0);
+  }
+  ctx.globalAlpha = 1;
+  if (filled) ctx.restore();
+}
+
+function imageOf(dc: DrawContext, texture: Texture2D | null): CanvasImageSource | null {
+  if (!texture) return null;
+  if (texture instanceof RenderTexture) return dc.surfaceOf(texture)?.image ?? null;
+  return texture.url ? dc.images.get(texture.url) : null;
+}
+
+function clipToFill(ctx: Ctx, sprite: Sprite, b: { x: number; y: number; w: number; h: number }): void {
+  const start = sprite.fillStart;
+  const range = sprite.fillRange;
+  ctx.beginPath();
+  if (sprite.fillType === "horizontal") ctx.rect(b.x + b.w * start, b.y, b.w * range, b.h);
+  else if (sprite.fillType === "vertical") ctx.rect(b.x, b.y + b.h * start, b.w, b.h * range);
+  else {
+    const cx = b.x + b.w * sprite.fillCenter.x;
+    const cy = b.y + b.h * sprite.fillCenter.y;
+    const r = Math.hypot(b.w, b.h);
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, r, start * Math.PI * 2, (start + range) * Math.PI * 2);
+    ctx.closePath();
+  }
+  ctx.clip();
+}
+
+function drawWorldStreak(dc: DrawContext, streak: MotionStreak, alpha: number): void {
+  const m = dc.pass;
+  dc.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  dc.ctx.globalAlpha = 1;
+  drawStreak(dc.ctx, streak.points, streak.color, streak.stroke, streak.fadeTime, alpha);
+}
+
+/** A sized node with a colour of its own and nothing else to show (hall cards): a coloured panel. */
+function hasPlainColour(node: Node): boolean {
+  if (node.width <= 0 || node.height <= 0) return false;
+  const c = node.color;
+  return !(c.r === 255 && c.g === 255 && c.b === 255);
+}
+
+function drawColourBlock(ctx: Ctx, node: Node, alpha: number): void {
+  const b = box(node);
+  ctx.fillStyle = cssColour(node.color, alpha);
+  ctx.beginPath();
+  roundRectPath(ctx, b.x, b.y, b.w, b.h, Math.min(28, Math.min(b.w, b.h) * 0.12));
+  ctx.fill();
+}
