@@ -2,6 +2,6 @@
 export { takeHostObjects, hostSoundOff, hostVibrateOn, hostLanguage, markBackToBox, type HostUtils, type HostPlatUtils, type HostBannerLocation, type HostObjectsTaken } from "./host-objects";
 export { TextPool, corruptKeyOf, readInt, type TextStore, type PoolLog, type TextPoolOptions } from "./text-pool";
 export { BundleResources, lastPathElement, type BundleResourcesOptions, type ResComplete, type ResProgress } from "./bundle-resources";
-export { TemplatePage, type PagePrefabLookup } from "./page";
+export { TemplatePage, type PagePrefabLookup, type TemplatePageOptions } from "./page";
 export { PageManager } from "./page-manager";
 export { clickWait } from "./click-wait";

@@ -7,6 +7,11 @@ export type PagePrefabLookup = (name: string) => PrefabLike | null;
 
 type Hook = "onLoad" | "onOpen" | "onClose" | "onDestroy";
 
+export interface TemplatePageOptions {
+  /** How a missing prefab or "Canvas" is logged; "error" unless the game says otherwise. */
+  missingAs?: "warn" | "error";
+}
+
 export class TemplatePage {
   _page: Node | null = null;
   _isOpen = false;
@@ -14,15 +19,17 @@ export class TemplatePage {
   constructor(
     readonly pageName: string,
     lookup: PagePrefabLookup,
+    options: TemplatePageOptions = {},
   ) {
+    const report = (text: string): void => (options.missingAs === "warn" ? logger.warn(text) : logger.error(text));
     const prefab = lookup(pageName);
     if (!prefab) {
-      logger.error("Prefab " + pageName + " is not found!");
+      report("Prefab " + pageName + " is not found!");
       return;
     }
     const root = this.getUIRoot();
     if (!root) {
-      logger.error(`no "Canvas" in the current scene for page ${pageName}`);
+      report(`no "Canvas" in the current scene for page ${pageName}`);
       return;
     }
     const node = instantiate(prefab);

@@ -21,6 +21,12 @@ export interface TextPoolOptions {
   firstRun: () => Record<string, string>;
   /** Write the first-run pool at once (otherwise at the first change). */
   saveFirstRun?: boolean;
+  /**
+   * Fill a stored pool's missing keys from the first-run values and write it back when it
+   * needed that (default). Off: the stored texts are taken as read and nothing is written at
+   * load; the game repairs what it needs.
+   */
+  repairStored?: boolean;
 }
 
 export const corruptKeyOf = (key: string): string => key + "_corrupt";
@@ -53,6 +59,12 @@ export class TextPool {
     this.save();
   }
 
+  /** Several texts set together, written once. */
+  setItems(texts: Record<string, string>): void {
+    Object.assign(this._data, texts);
+    this.save();
+  }
+
   save(): void {
     this.options.store.setItem(this.options.key, JSON.stringify(this._data));
   }
@@ -82,13 +94,14 @@ export class TextPool {
       else if (typeof v === "number" || typeof v === "boolean") data[k] = String(v);
       else repaired = true;
     }
+    this._data = data;
+    if (this.options.repairStored === false) return false;
     for (const [k, v] of Object.entries(firstRun())) {
       if (data[k] === undefined) {
         data[k] = v;
         repaired = true;
       }
     }
-    this._data = data;
     if (repaired) {
       log.warn(`stored pool "${key}" had missing or unreadable values; first-run values filled in`);
       this.save();

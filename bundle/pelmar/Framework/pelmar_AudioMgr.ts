@@ -1,4 +1,5 @@
 import { AudioClip, audioEngine, director, logger, timers } from "../../../platform/engine";
+import { clickWait } from "../../../platform/template";
 import { pelmar_DataMgr } from "./pelmar_DataMgr";
 import { pelmar_GameMgr } from "./pelmar_GameMgr";
 import { pelmar_GameState } from "./pelmar_GameState";
@@ -6,9 +7,6 @@ import { pelmar_boxSoundOff, utils } from "./pelmar_Host";
 import { pelmar_vexaz } from "./pelmar_HubRef";
 import { pelmar_ResMgr } from "./pelmar_ResMgr";
 import { pelmar_SceneName } from "./pelmar_Constant";
-
-/** The click sound's pause before a button acts, on real time. */
-const BUTTON_DELAY_MS = 200;
 
 /** Music and effects by clip name, behind the player's and the host's sound switches. */
 export class pelmar_AudioMgr {
@@ -62,7 +60,7 @@ export class pelmar_AudioMgr {
   /** The click sound; resolves 200 ms of real time later whether or not it played. */
   playUIBtnEffect(volume = 1): Promise<void> {
     this.playEffect("UIBtn", false, volume);
-    return new Promise((resolve) => timers.setTimeout(resolve, BUTTON_DELAY_MS));
+    return clickWait();
   }
 
   playWinEffect(volume = 1): void {

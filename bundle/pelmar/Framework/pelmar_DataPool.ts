@@ -1,11 +1,9 @@
+import { TextPool, corruptKeyOf, type TextStore } from "../../../platform/template";
 import { pelmar_Constant as C } from "./pelmar_Constant";
 import { pelmar_SkinInfo, type pelmar_RecordLog } from "./pelmar_Records";
 
 /** The local storage as the pool uses it. */
-export interface pelmar_KeyValueStore {
-  getItem(key: string): string | null;
-  setItem(key: string, text: string): void;
-}
+export type pelmar_KeyValueStore = TextStore;
 
 export interface pelmar_PoolLog extends pelmar_RecordLog {
   log(...args: unknown[]): void;
@@ -22,7 +20,7 @@ export interface pelmar_PoolDeps {
 }
 
 /** A corrupt stored pool is kept here so it can still be inspected. */
-export const pelmar_CorruptPoolKey = C.ST_GameData + "_corrupt";
+export const pelmar_CorruptPoolKey = corruptKeyOf(C.ST_GameData);
 
 export const pelmar_SkinCount = 6;
 
@@ -153,59 +151,28 @@ function clampInt(value: number, min: number, max: number): number {
  * at every change. Reads are guarded: bad stored values give their defaults.
  */
 export class pelmar_DataPool {
-  private _dataPool: Record<string, string> = {};
+  private readonly _pool: TextPool;
 
   constructor(private readonly deps: pelmar_PoolDeps) {
-    this._init();
-  }
-
-  private _init(): void {
-    const { store, log } = this.deps;
-    const stored = store.getItem(C.ST_GameData);
-    if (stored === null || stored === "") {
-      this._dataPool = firstRunPool();
-      this._save();
-      return;
-    }
-    const parsed = parseJson(stored);
-    if (!isPlainObject(parsed)) {
-      log.error(`stored pool "${C.ST_GameData}" is not readable; starting from first-run data`);
-      store.setItem(pelmar_CorruptPoolKey, stored);
-      this._dataPool = firstRunPool();
-      this._save();
-      return;
-    }
-    const pool: Record<string, string> = {};
-    for (const [key, value] of Object.entries(parsed)) {
-      if (typeof value === "string") pool[key] = value;
-      else if (typeof value === "number" || typeof value === "boolean") pool[key] = String(value);
-    }
-    this._dataPool = pool;
-    this._repairLists();
+    // Missing keys are not filled in: every read has its own default, and the lists are repaired here.
+    this._pool = new TextPool({ store: deps.store, log: deps.log, key: C.ST_GameData, firstRun: firstRunPool, saveFirstRun: true, repairStored: false });
+    if (!this._pool.firstRun) this._repairLists();
   }
 
   private _repairLists(): void {
-    const levels = repairLevelList(this._dataPool[C.ST_LevelItem]);
-    const skins = repairSkinList(this._dataPool[C.ST_SkinInfo], this.CurSkinId);
+    const levels = repairLevelList(this._getItem(C.ST_LevelItem, ""));
+    const skins = repairSkinList(this._getItem(C.ST_SkinInfo, ""), this.CurSkinId);
     if (!levels.repaired && !skins.repaired) return;
     this.deps.log.warn("stored pool lists were incomplete; missing entries restored");
-    this._dataPool[C.ST_LevelItem] = levels.text;
-    this._dataPool[C.ST_SkinInfo] = skins.text;
-    this._save();
+    this._pool.setItems({ [C.ST_LevelItem]: levels.text, [C.ST_SkinInfo]: skins.text });
   }
 
   _getItem(key: string, fallback: string): string {
-    const value = this._dataPool[key];
-    return value === undefined || value === "" ? fallback : value;
+    return this._pool.getItem(key, fallback);
   }
 
   _setItem(key: string, text: string): void {
-    this._dataPool[key] = text;
-    this._save();
-  }
-
-  _save(): void {
-    this.deps.store.setItem(C.ST_GameData, JSON.stringify(this._dataPool));
+    this._pool.setItem(key, text);
   }
 
   private _getInt(key: string, fallback: number): number {
@@ -291,9 +258,7 @@ export class pelmar_DataPool {
     const previous = this.CurSkinId;
     if (list[previous]) list[previous].State = "1";
     if (list[id]) list[id].State = "2";
-    this._dataPool[C.ST_SkinInfo] = JSON.stringify(list);
-    this._dataPool[C.ST_CurSkinId] = String(id);
-    this._save();
+    this._pool.setItems({ [C.ST_SkinInfo]: JSON.stringify(list), [C.ST_CurSkinId]: String(id) });
     this.deps.emit(C.E_SELECT_SKIN);
   }
 

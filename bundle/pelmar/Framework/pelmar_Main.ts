@@ -9,5 +9,8 @@ import "../UI/pelmar_CoinFrame";
 import "../UI/pelmar_Game_Debug";
 import "../UI/pelmar_MyCompenet";
 import "../UI/pelmar_Pages";
+import "../Game/pelmar_GameScripts";
+import "../Game/Boss/pelmar_Bosses";
+import "../Game/Enemy/pelmar_EnemyScripts";
 
 export { pelmar_vexaz } from "./pelmar_VexaZ";

@@ -1,59 +1,31 @@
+import { PageManager } from "../../../platform/template";
 import { pelmar_createUI } from "./pelmar_UIFactory";
 import type { pelmar_UIPage } from "./pelmar_UIPage";
 
 /** Opens and closes pages (one at a time) and panels (any number over the page) by name. */
-export class pelmar_UIMgr {
+export class pelmar_UIMgr extends PageManager<pelmar_UIPage> {
   private static _inst: pelmar_UIMgr | null = null;
 
   static get inst(): pelmar_UIMgr {
     return (pelmar_UIMgr._inst ??= new pelmar_UIMgr());
   }
 
-  readonly _pageDict = new Map<string, pelmar_UIPage>();
-  readonly _panelDict = new Map<string, pelmar_UIPage>();
-
-  /** Closes every panel and page (the named one too), then opens the named page; "" opens nothing. */
-  openPage(name: string): void {
-    this.closeAllPanel();
-    for (const page of this._pageDict.values()) page.close();
-    this._live(this._pageDict, name)?.open();
+  constructor() {
+    super(pelmar_createUI);
   }
 
-  openPanel(name: string): void {
-    this._live(this._panelDict, name)?.open();
-  }
-
-  closePanel(name: string): void {
-    const panel = this._panelDict.get(name);
-    if (panel?.isValid()) panel.close();
-  }
-
-  closeAllPanel(): void {
-    for (const panel of this._panelDict.values()) panel.close();
+  /** A panel whose node died with its scene is left for the next full close to run its onClose. */
+  override closePanel(name: string): void {
+    if (this.panels.get(name)?.isValid()) super.closePanel(name);
   }
 
   getPage(name: string): pelmar_UIPage | null {
-    const page = this._pageDict.get(name);
+    const page = this.pages.get(name);
     return page?.isValid() ? page : null;
   }
 
   getPanel(name: string): pelmar_UIPage | null {
-    const panel = this._panelDict.get(name);
+    const panel = this.panels.get(name);
     return panel?.isValid() ? panel : null;
-  }
-
-  isOpen(name: string): boolean {
-    const page = this.getPage(name);
-    if (page) return page.isOpen();
-    return this.getPanel(name)?.isOpen() ?? false;
-  }
-
-  /** The existing object when its node is alive, else a new one (a scene change took the old node). */
-  private _live(table: Map<string, pelmar_UIPage>, name: string): pelmar_UIPage | null {
-    const existing = table.get(name);
-    if (existing?.isValid()) return existing;
-    const created = pelmar_createUI(name);
-    if (created) table.set(name, created);
-    return created;
   }
 }

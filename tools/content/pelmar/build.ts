@@ -2,7 +2,11 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { audioFiles, frameFiles } from "./assets";
+import { enemyFrames, enemyPrefabs, enemySkeletons } from "./enemy-prefabs";
+import { gameFrames } from "./game-frames";
 import { gamePrefabs } from "./game-prefabs";
+import { gameSkeletons } from "./game-skeletons";
+import { levelPrefabs, levelSkeletons } from "./levels";
 import { pageFrames, pagePrefabs, pageSkeletons } from "./pages";
 import { scenes } from "./scenes";
 import { uiPrefabs } from "./ui-prefabs";
@@ -21,9 +25,15 @@ export function pelmarContent(): ContentFile[] {
   for (const data of [...uiPrefabs().filter((p) => !pageNames.has(p.name)), ...pages]) {
     files.push({ file: `resources/Prefabs/UI/${data.name}.prefab.json`, data });
   }
-  for (const { path, data } of gamePrefabs()) files.push({ file: `resources/${path}.prefab.json`, data });
-  for (const [path, data] of Object.entries({ ...frameFiles(), ...pageFrames() })) files.push({ file: `resources/${path}.frame.json`, data });
-  for (const [path, data] of Object.entries(pageSkeletons())) files.push({ file: `resources/${path}.skel.json`, data });
+  const enemies = enemyPrefabs();
+  const enemyPaths = new Set(enemies.map((p) => p.path));
+  // The enemy content replaces the frame's stand-ins of the same path.
+  const game = [...gamePrefabs().filter((p) => !enemyPaths.has(p.path)), ...enemies];
+  // The measured play levels keep their numbers; the generated levels fill the rest.
+  const taken = new Set(game.map((p) => p.path));
+  for (const { path, data } of [...game, ...levelPrefabs().filter((p) => !taken.has(p.path))]) files.push({ file: `resources/${path}.prefab.json`, data });
+  for (const [path, data] of Object.entries({ ...frameFiles(), ...pageFrames(), ...gameFrames(), ...enemyFrames() })) files.push({ file: `resources/${path}.frame.json`, data });
+  for (const [path, data] of Object.entries({ ...pageSkeletons(), ...gameSkeletons(), ...enemySkeletons(), ...levelSkeletons() })) files.push({ file: `resources/${path}.skel.json`, data });
   for (const [path, data] of Object.entries(audioFiles())) files.push({ file: `resources/${path}.audio.json`, data });
   for (const data of scenes()) files.push({ file: `Scene/${data.name}.scene.json`, data });
   return files;

@@ -1,0 +1,131 @@
+// One level's prefab from its plan: the eight layers, the path, checkpoints, enemies, traps, boss.
+import { assetRef, comp, compRef, newRecord, node, nodeRef, type NodeData } from "../node-data";
+import { UI } from "../ui-types";
+import { blastNode, crossbowNode, enemyNode, hostageNode, redNode } from "../enemy-prefabs";
+import { LEVEL_SKELETONS } from "./level-skeletons";
+import type { LevelPlan, TrapKind } from "./level-plan";
+
+type Point = [number, number];
+
+const RUN_Y = -400;
+const STEP = 700;
+const START_X = -300;
+const ENEMY_AHEAD = 800;
+
+const sprite = (frame: string) => comp(UI.Sprite, { spriteFrame: assetRef(frame, "SpriteFrame"), sizeMode: "custom" });
+const skeleton = (path: string) => comp("Skeleton", { skeletonData: assetRef(path, "SkeletonData") });
+const body = (bodyType: number, listening = false) => comp("RigidBody", { bodyType, enabledContactListener: listening });
+
+export const waypointX = (index: number) => START_X + STEP * index;
+
+function block(name: string, group: string, [x, y]: Point, [width, height]: Point, frame: string, extra: ReturnType<typeof comp>[] = [], sensor = false): NodeData {
+  return node(name, { x, y, width, height, group, components: [
+    sprite(frame), body(0, extra.length > 0), comp("PhysicsBoxCollider", { size: { width, height }, sensor }), ...extra,
+  ] });
+}
+
+/** The leg that ends at waypoint `index` aims at the enemy standing ahead of it. */
+function shootingWaypoints(plan: LevelPlan): number[] {
+  const slots = plan.enemies.length + plan.traps.filter((t) => t !== "water" && t !== "mirror").length;
+  return Array.from({ length: slots }, (_, i) => Math.min(plan.waypoints, 2 + i * 3));
+}
+
+function pathLayer(plan: LevelPlan): NodeData {
+  const shooting = new Set(shootingWaypoints(plan));
+  if (plan.boss) shooting.add(plan.waypoints);
+  const eventAt = new Map(plan.pathEvents.map((type, i) => [Math.max(1, Math.round(((i + 1) * plan.waypoints) / (plan.pathEvents.length + 1))), type]));
+  const waypoints = Array.from({ length: plan.waypoints }, (_, i) => {
+    const n = i + 1;
+    const fields: Record<string, unknown> = {};
+    if (shooting.has(n)) Object.assign(fields, { aniName: "pingshe", timeScale: 0.5 });
+    const event = eventAt.get(n);
+    if (event) fields.emitStartEvent = event;
+    return node(String(n), { x: waypointX(n), y: RUN_Y, components: [comp("pelmar_Path", fields)] });
+  });
+  return node("pathLayer", {}, waypoints);
+}
+
+/** Where the figure standing ahead of a shooting leg's waypoint stands. */
+const figureAt = (x: number): Point => [x, RUN_Y + 80];
+
+function trapNode(kind: TrapKind, i: number, x: number, guide: boolean, firstEnemy: string | null): NodeData {
+  const canPause = guide;
+  switch (kind) {
+    case "mirror":
+      return block(`mirror${i}`, "reflect", [x, RUN_Y + 200], [60, 400], "Textures/Game/mirror");
+    case "water":
+      return block(`he${i}`, "he", [x, RUN_Y - 300], [600, 200], "Textures/Game/water", [comp("pelmar_He")], true);
+    case "blast":
+      return blastNode(figureAt(x), { canPause });
+    case "crossbow":
+      return crossbowNode([x, RUN_Y + 300], firstEnemy ? [firstEnemy] : [], { canPause });
+    case "red":
+      return redNode([x, RUN_Y + 500], [0, -100], { enemy: firstEnemy ?? undefined, canPause });
+    case "hostage":
+      return hostageNode(figureAt(x), { name: `renzhi${i}` });
+  }
+}
+
+function bossNode(plan: LevelPlan): NodeData[] {
+  const spec = plan.boss!;
+  const id = Number(spec.name.slice(-1));
+  const x = waypointX(plan.waypoints) + ENEMY_AHEAD + 100;
+  const fields: Record<string, unknown> = { delayTime: 1 };
+  if (plan.guide === "boss") fields.canPause = true;
+  const spears = id === 3 ? [1, 2, 3].map((k) => node(`zz${k}`, { components: [sprite("Textures/Game/build"), skeleton(LEVEL_SKELETONS.spear)] })) : [];
+  if (id === 3) fields.arrZZAck = spears.map((s) => compRef(`enemyLayer/${s.name}`, "Skeleton"));
+  const children = spec.crosshair ? [node("zx", { components: [sprite("Textures/Game/effect"), skeleton(LEVEL_SKELETONS.crosshair)] })] : [];
+  const boss = node("boss", { x, y: RUN_Y + 200, width: 300, height: 400, group: "enemy", components: [
+    sprite("Textures/Game/effect"), skeleton(LEVEL_SKELETONS.boss(id)), body(1, true),
+    comp("PhysicsCircleCollider", { sensor: true, radius: 150 }),
+    comp(spec.name, fields),
+  ] }, children);
+  return [boss, ...spears];
+}
+
+function stopLayer(plan: LevelPlan, enemyPaths: string[]): NodeData {
+  const stops = Array.from({ length: plan.checkpoints }, (_, k) => {
+    const at = Math.max(2, Math.round(((k + 1) * plan.waypoints) / (plan.checkpoints + 1)));
+    const ahead = enemyPaths.filter((_, i) => 2 + i * 3 >= at);
+    return block(`stop${k + 1}`, "stop", [waypointX(at) - STEP / 2, RUN_Y], [100, 300], "Textures/Game/stop", [
+      skeleton(LEVEL_SKELETONS.spear),
+      comp("pelmar_Stop", {
+        path: compRef(`pathLayer/${at}`, "pelmar_Path"),
+        reInitObj: newRecord("ReInit", { enemyScript: ahead.map((p) => compRef(p, "pelmar_EnemyBase")) }),
+      }),
+    ], true);
+  });
+  return node("stopLayer", {}, stops);
+}
+
+export function levelPrefab(plan: LevelPlan): NodeData {
+  const shooting = shootingWaypoints(plan);
+  const enemies = plan.enemies.map((kind, i) => enemyNode(kind as 1 | 2 | 3 | 4 | 5 | 6, {
+    at: figureAt(waypointX(shooting[i]!) + ENEMY_AHEAD),
+    delayTime: 1 + (i % 3) * 0.2,
+    canPause: plan.guide === "enemy" && i === 0,
+    name: `enemy${i + 1}`,
+  }));
+  const enemyPaths = enemies.map((e) => `enemyLayer/${e.name}`);
+  const loose: NodeData[] = [];
+  let slot = plan.enemies.length;
+  plan.traps.forEach((kind, i) => {
+    const armed = kind !== "water" && kind !== "mirror";
+    const x = armed ? waypointX(shooting[slot++]!) + ENEMY_AHEAD : waypointX(Math.min(plan.waypoints, 2 + i)) + STEP / 2;
+    loose.push(trapNode(kind, i, x, plan.guide === "blast" && kind === "blast", enemyPaths[0] ?? null));
+  });
+  const boss = plan.boss ? bossNode(plan) : [];
+  const end = waypointX(plan.waypoints) + 2 * STEP;
+  const layers = [
+    node(plan.level === 60 ? "bg2Far" : "bg2Layer", { group: "bg2" }),
+    node("bg1Layer", { group: "bg1" }),
+    node("blackLayer", {}, [block("ground", "land", [(START_X - STEP + end) / 2, RUN_Y - 150], [end - START_X + STEP, 100], "Textures/Game/ground")]),
+    pathLayer(plan),
+    ...(plan.level === 75 ? [] : [stopLayer(plan, enemyPaths)]),
+    node("enemyLayer", {}, [...enemies, ...boss]),
+    ...loose,
+    node("roleRoot", { x: START_X, y: RUN_Y }),
+    node("arrowLayer"),
+  ];
+  return node(`level${plan.level}`, { components: [comp("pelmar_Level", { bossNode: plan.boss ? nodeRef("enemyLayer/boss") : null })] }, layers);
+}
