@@ -49,7 +49,7 @@ export const pelmar_BoxEntry = {
   load_scene: "Scene/pelmar_Load",
   orientation: "portrait",
   is_remote: false,
-  game_load_show_time: 2.5,
   group_list: [...pelmar_GroupList] as string[],
   collision_matrix: buildMatrix(),
+  game_load_show_time: 2.5,
 };

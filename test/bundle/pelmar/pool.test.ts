@@ -122,6 +122,30 @@ describe("pelmar data pool", () => {
     expect(JSON.parse(storedPool(store)[C.ST_SkinInfo])).toHaveLength(6);
   });
 
+  it("leaves a stored pool with whole lists as stored: missing keys read as defaults, nothing written or logged", () => {
+    const first = makePool();
+    first.pool.CoinCount = 70;
+    const saved = storedPool(first.store);
+    delete saved[C.ST_CoinCount];
+    delete saved[C.ST_AudioOn];
+    const text = JSON.stringify(saved);
+    const store = new MemoryStore();
+    store.setItem(C.ST_GameData, text);
+    const { pool, logs } = makePool(store);
+    expect([pool.CoinCount, pool.AudioOn, store.writes, logs]).toEqual([0, true, 1, []]);
+    expect(store.getItem(C.ST_GameData)).toBe(text);
+  });
+
+  it("a list repair at load and a skin change each write the pool once", () => {
+    const store = new MemoryStore();
+    store.setItem(C.ST_GameData, JSON.stringify({ [C.ST_CurSkinId]: "0" }));
+    const { pool, logs } = makePool(store);
+    expect(store.writes).toBe(2);
+    expect(logs).toEqual(["stored pool lists were incomplete; missing entries restored"]);
+    pool.CurSkinId = 2;
+    expect(store.writes).toBe(3);
+  });
+
   it("setting the skin in use moves the in-use mark and emits E_SELECT_SKIN", () => {
     const { pool, emitted } = makePool();
     pool.CurSkinId = 4;

@@ -76,6 +76,20 @@ describe("pelmar page manager", () => {
     expect(b.h.find("Canvas/UISkinPage")?.activeInHierarchy).toBe(true);
   });
 
+  it("closePanel of a panel whose node died with its scene runs no onClose; the next openPage does, once", async () => {
+    const events = await home();
+    const ui = b.uiMgr.inst;
+    ui.openPanel("UIWinPanel");
+    b.sceneMgr.inst.loadScene("pelmar_Game", () => {});
+    await until(b, () => b.sceneName() === "pelmar_Game");
+    events.length = 0;
+    ui.closePanel("UIWinPanel");
+    expect(events).toEqual([]);
+    ui.openPage("");
+    ui.openPage("");
+    expect(events).toEqual(["UIWinPanel.close"]);
+  });
+
   it("a name the game does not know opens nothing; isOpen is false for a panel never built", async () => {
     await home();
     const ui = b.uiMgr.inst;
