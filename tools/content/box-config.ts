@@ -3,31 +3,13 @@
 // `npm run content` regenerates them.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { pelmar_BoxEntry } from "../../bundle/pelmar/Framework/pelmar_BoxEntry";
 
 interface GroupSetup {
   groups: string[];
   /** Each group with the groups it meets; the matrix is made symmetric from these. */
   meets: Record<string, string[]>;
 }
-
-const PELMAR: GroupSetup = {
-  groups: ["default", "ui", "bg1", "bg2", "land", "build", "role", "enemy", "arrow", "reflect", "he", "stop", "blast", "renzhi", "xianjin", "red", "daoju", "2", "1"],
-  meets: {
-    land: ["build", "role", "enemy", "arrow", "renzhi", "xianjin", "red", "daoju"],
-    build: ["land", "build", "role", "enemy", "renzhi"],
-    role: ["land", "build", "he", "stop"],
-    enemy: ["land", "build", "arrow", "he", "blast", "xianjin"],
-    arrow: ["land", "enemy", "reflect", "blast", "renzhi", "red"],
-    reflect: ["arrow"],
-    he: ["role", "enemy", "renzhi"],
-    stop: ["role"],
-    blast: ["enemy", "arrow", "renzhi"],
-    renzhi: ["land", "build", "arrow", "he", "blast", "xianjin"],
-    xianjin: ["land", "enemy", "renzhi"],
-    red: ["land", "arrow"],
-    daoju: ["land"],
-  },
-};
 
 const DORSIN: GroupSetup = {
   groups: ["default", "topUI", "ui", "arrow", "body", "tempBody", "prop", "tnt", "foot", "temp", "box", "no4", "no5", "no6"],
@@ -131,10 +113,8 @@ const REMOTE_GAMES: [string, string][] = [
 ];
 
 export function boxConfig(): { mainBundle: Record<string, unknown>; gameList: Record<string, unknown>[] } {
-  const mainBundle = entry({ bundle: "pelmar", title: "箭影疾行", loadScene: "Scene/pelmar_Load", setup: PELMAR, topLogo: true });
-  // The main game's logos are named after the bundle itself, and it has no card type.
-  Object.assign(mainBundle, { bundel_md5: "3f9a2", logo_url: "pelmar", top_logo_url: "pelmar" });
-  delete mainBundle.is_video_unlock;
+  // The main game's entry is the one its code carries, so the two cannot drift apart.
+  const mainBundle: Record<string, unknown> = { ...pelmar_BoxEntry };
   const local: Record<string, unknown>[] = [
     entry({ bundle: "nimrel", title: "摆荡小勇士", loadScene: "Scene/nimrel_LoadingScene", setup: NIMREL }),
     entry({ bundle: "vantle", title: "伸手大冒险", loadScene: "Scene/SornLoading", setup: VANTLE }),
