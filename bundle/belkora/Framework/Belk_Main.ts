@@ -1,0 +1,12 @@
+// Loads every script of belkora, so its components, pages and phrase tables register.
+import "./Belk_en";
+import "./Belk_zh";
+import "./BelkVexaZ";
+import "../UI/BelkUILoadingPage";
+import "../UI/BelkUIGameLoadingPage";
+import "../UI/BelkUIHomePage";
+import "../UI/BelkUISignPanel";
+import "../UI/BelkCoinBord";
+import "../UI/BelkADReward";
+
+export { Belkvexaz } from "./BelkVexaZ";

@@ -1,0 +1,58 @@
+// Sprite-frame, atlas and audio stand-ins: sizes, looks and durations in place of art and sound.
+import { BelkClipNames, BelkPreloadSpriteFrames } from "../../../bundle/belkora/Framework/BelkPreload";
+import type { AtlasFrameData, FrameData } from "../write";
+
+export const GUN_COUNT = 10;
+
+const rect = (width: number, height: number, colour: string, caption?: string): FrameData => ({ width, height, look: { kind: "rect", colour, ...(caption ? { caption } : {}) } });
+const text = (width: number, height: number, caption: string): FrameData => ({ width, height, look: { kind: "text", caption } });
+
+export function uiFrames(): Record<string, FrameData> {
+  const frames: Record<string, FrameData> = {
+    "ui/bg_loading": rect(1080, 1920, "#16202c"),
+    "ui/bg_home": rect(1080, 1920, "#2d3e50"),
+    "ui/bg_game": rect(1080, 1920, "#3b4a2f"),
+    "ui/mask": rect(1080, 1920, "#000000"),
+    "ui/panel": rect(900, 1100, "#f3e2c0"),
+    "ui/button": rect(320, 120, "#d35400"),
+    "ui/bar_bg": rect(700, 40, "#34495e"),
+    "ui/bar_fill": rect(700, 40, "#f1c40f"),
+    "ui/tips_bg": rect(700, 120, "#222222"),
+    "ui/coin": { width: 64, height: 64, look: { kind: "circle", colour: "#f1c40f" } },
+    "ui/coin_frame": rect(300, 80, "#3b3b3b"),
+    "ui/day": rect(220, 260, "#fff4dc"),
+    "ui/day_today": rect(220, 260, "#f9d56e"),
+    "ui/day_done": rect(220, 260, "#9bbf8a", "✓"),
+    "ui/sound_on": text(120, 120, "♪"),
+    "ui/sound_off": text(120, 120, "×"),
+    "ui/range": rect(1000, 700, "#5d6d7e", "range"),
+    "ui/logo_zh": text(700, 200, "靶场神枪手"),
+    "ui/logo_en": text(700, 200, "Range Gunner"),
+    "ui/sign_title_zh": text(500, 100, "七日签到"),
+    "ui/sign_title_en": text(500, 100, "7-Day Sign-in"),
+    "ui/loading_title_zh": text(500, 100, "关卡加载中"),
+    "ui/loading_title_en": text(500, 100, "Loading level"),
+    "ui/free_title_zh": text(500, 100, "免费金币"),
+    "ui/free_title_en": text(500, 100, "Free coins"),
+  };
+  for (let gun = 1; gun <= GUN_COUNT; gun++) frames[`gunSpr/gun${gun}`] = rect(500, 260, "#7f8c8d", `gun ${gun}`);
+  for (const path of BelkPreloadSpriteFrames) frames[path] = text(300, 80, path.slice(path.lastIndexOf("/") + 1));
+  return frames;
+}
+
+/** The gun atlas: pictures "skin1".."skin10" and names "name1".."name10". */
+export function gunAtlasFrames(): AtlasFrameData[] {
+  const frames: AtlasFrameData[] = [];
+  for (let gun = 1; gun <= GUN_COUNT; gun++) frames.push({ name: `skin${gun}`, width: 400, height: 220, look: { kind: "rect", colour: "#95a5a6", caption: `gun ${gun}` } });
+  for (let gun = 1; gun <= GUN_COUNT; gun++) frames.push({ name: `name${gun}`, width: 300, height: 80, look: { kind: "text", caption: `枪 ${gun}` } });
+  return frames;
+}
+
+const DURATIONS: Record<string, number> = { bgm_home: 64, bgm_game: 96, btn: 0.15, win: 3, fail: 2.5, Diamonds: 0.4 };
+
+/** One stand-in per clip name, under "audio/". */
+export function audioClips(): Record<string, number> {
+  const clips: Record<string, number> = {};
+  for (const name of BelkClipNames) clips[`audio/${name}`] = DURATIONS[name] ?? 0.8;
+  return clips;
+}

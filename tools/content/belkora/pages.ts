@@ -1,0 +1,168 @@
+// belkora's page, panel and small prefabs. Pages whose scripts come with later work are plain
+// full-screen pages with their name, so the preload and the page manager find them.
+import { assetRef, button, comp, compRef, label, localizedImage, node, nodeRef, sprite, type NodeRecord } from "./nodes";
+
+const W = 1080;
+const H = 1920;
+
+const fullPage = (name: string, children: NodeRecord[]) => node(name, { width: W, height: H, components: [comp("BlockInputEvents")] }, children);
+
+function progressBar(name: string, owner: string, y: number): NodeRecord {
+  return node(
+    name,
+    { y, width: 700, height: 40, components: [sprite("ui/bar_bg"), comp("ProgressBar", { barSprite: compRef(`${owner}${name}/bar`, "Sprite"), totalLength: 700, progress: 0 })] },
+    [node("bar", { x: -350, anchorX: 0, width: 0, height: 40, components: [sprite("ui/bar_fill")] })],
+  );
+}
+
+/** A coin counter: icon, balance and, on the home page, a video button. */
+function coinLabel(y: number, withVideo: boolean): NodeRecord {
+  const children = [
+    node("Icon", { x: -110, width: 64, height: 64, components: [sprite("ui/coin")] }),
+    node("Label", { x: 20, width: 160, height: 60, components: [label("0", 44)] }),
+  ];
+  if (withVideo) children.push(node("BtnAD", { x: 190, width: 90, height: 90, components: [sprite("ui/button")] }, [node("Caption", { components: [label("+", 50)] })]));
+  return node("CoinLabel", { x: -300, y, width: 300, height: 80, components: [sprite("ui/coin_frame"), comp("BelkCoinBord")] }, children);
+}
+
+const HEALTH_NOTICE = [
+  "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。",
+  "适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。",
+  "软件著作权登记号：2024SR0613013",
+].join("\n");
+
+function loadingPage(): NodeRecord {
+  return fullPage("UILoadingPage", [
+    node("Bg", { width: W, height: H, components: [sprite("ui/bg_loading")] }),
+    localizedImage("logo", "ui/logo", { y: 400, width: 700, height: 200 }),
+    progressBar("LoadingBar", "", -450),
+    node("Txt", { y: -520, width: 500, height: 60, components: [label("加载中...0%", 36)] }),
+    node("tip", { y: -600, width: 700, height: 60, components: [label("首次加载时间较长，请耐心等待", 30)] }),
+    node("health", { y: -780, width: 1000, height: 200, components: [label(HEALTH_NOTICE, 26)] }),
+    node("version", { x: 440, y: 920, width: 160, height: 40, components: [label("0.0.1", 26)] }),
+  ]);
+}
+
+function soundButton(): NodeRecord {
+  return node("BtnAudio", { x: -380, y: 780, width: 120, height: 120 }, [
+    node("Background", { width: 120, height: 120 }, [
+      node("on", { width: 120, height: 120, components: [sprite("ui/sound_on")] }),
+      node("off", { width: 120, height: 120, active: false, components: [sprite("ui/sound_off")] }),
+    ]),
+  ]);
+}
+
+function homePage(): NodeRecord {
+  return fullPage("UIHomePage", [
+    node("Bg", { width: W, height: H, components: [sprite("ui/bg_home")] }),
+    node("homeScene", { y: -100, width: 1000, height: 700, components: [sprite("ui/range")] }),
+    node("logo_zh", { y: 550, width: 700, height: 200, components: [sprite("ui/logo_zh")] }),
+    node("logo_en", { y: 550, width: 700, height: 200, active: false, components: [sprite("ui/logo_en")] }),
+    coinLabel(880, true),
+    node("Menu", { width: W, height: H }, [
+      soundButton(),
+      button("BtnSign", 380, 780, "签到", [], 200, 120),
+      button("BtnStartGame", 0, -620, "开始游戏", [], 420, 150),
+      button("BtnBox", 380, -820, "返回盒子", [], 260, 110),
+    ]),
+  ]);
+}
+
+function signDay(day: number, reward: number): NodeRecord {
+  const col = (day - 1) % 4;
+  const row = Math.floor((day - 1) / 4);
+  const x = day === 7 ? 240 : -360 + col * 240;
+  return node(`Day_${day}`, { x, y: 200 - row * 300, width: 220, height: 260 }, [
+    node("statu1", { width: 220, height: 260, components: [sprite("ui/day")] }),
+    node("statu2", { width: 220, height: 260, active: false, components: [sprite("ui/day_today")] }),
+    node("statu3", { width: 220, height: 260, active: false, components: [sprite("ui/day_done")] }),
+    node("dayLabel", { y: 90, width: 200, height: 50, components: [label(`第${day}天`, 30)] }),
+    node("rewardLabel", { y: -90, width: 200, height: 50, components: [label(`/${reward}`, 30)] }),
+  ]);
+}
+
+function signPanel(): NodeRecord {
+  const rewards = [100, 200, 300, 400, 500, 600, 1000];
+  return fullPage("UISignPanel", [
+    node("Mask", { width: W, height: H, opacity: 160, components: [sprite("ui/mask")] }),
+    node("Panel", { width: 900, height: 1100, components: [sprite("ui/panel")] }, [
+      localizedImage("title", "ui/sign_title", { y: 480, width: 500, height: 100 }),
+      coinLabel(880, false),
+      ...rewards.map((reward, i) => signDay(i + 1, reward)),
+      button("BtnGet", 220, -430, "领取"),
+      button("BtnDouble", -220, -430, "双倍领取"),
+      button("BtnClose", 400, 500, "×", [], 90, 90),
+    ]),
+  ]);
+}
+
+function gameLoadingPage(): NodeRecord {
+  return fullPage("UIGameLoadingPage", [
+    node("Bg", { width: W, height: H, components: [sprite("ui/bg_game")] }),
+    localizedImage("title", "ui/loading_title", { y: 200, width: 500, height: 100 }),
+    progressBar("pro", "", -300),
+  ]);
+}
+
+function tipsPanel(): NodeRecord {
+  return node("TipsPanel", { width: 700, height: 120 }, [
+    node("tipsBg", { width: 700, height: 120, opacity: 200, components: [sprite("ui/tips_bg")] }),
+    node("Label", { width: 660, height: 100, components: [label("暂无视频广告", 36)] }),
+  ]);
+}
+
+const clickTo = (handler: string) => comp("Button", { clickEvents: [{ target: nodeRef(""), component: "BelkADReward", handler }] });
+
+function addGoldPanel(): NodeRecord {
+  return node(
+    "UIAddGoldPanel",
+    { width: W, height: H, components: [comp("BlockInputEvents"), comp("BelkADReward", { adBtn: nodeRef("Body/BtnGold"), btnClose: nodeRef("Body/BtnClose") })] },
+    [
+      node("Mask", { width: W, height: H, opacity: 160, components: [sprite("ui/mask")] }),
+      node("Body", { width: 900, height: 900, components: [sprite("ui/panel")] }, [
+        localizedImage("title", "ui/free_title", { y: 330, width: 500, height: 100 }),
+        node("coin", { y: 80, width: 128, height: 128, components: [sprite("ui/coin")] }),
+        node("rewardLabel", { y: -40, width: 300, height: 60, components: [label("/200", 40)] }),
+        node("BtnGold", { y: -250, width: 360, height: 130, components: [sprite("ui/button"), clickTo("getGold")] }, [node("Caption", { components: [label("免费领取")] })]),
+        node("BtnClose", { x: 400, y: 400, width: 90, height: 90, components: [sprite("ui/button"), clickTo("exit")] }, [node("Caption", { components: [label("×")] })]),
+      ]),
+    ],
+  );
+}
+
+function flyCoin(): NodeRecord {
+  return node("FlyCoin", { width: 64, height: 64, components: [sprite("ui/coin")] });
+}
+
+/** Pages and panels of the gun shop, the gun page, the game and its results. */
+export const LATER_PAGES = ["UISkinPage", "UIGunPage", "UITrialSkinPanel", "UIGamePage", "UIWinPage", "UIFailPage", "UIRevivePanel", "UIItemPanel"] as const;
+
+function plainPage(name: string): NodeRecord {
+  return fullPage(name, [node("Caption", { width: 800, height: 100, components: [label(name, 48)] })]);
+}
+
+/** Prefab path under resources/ (without extension) to its root. */
+export function pagePrefabs(): Record<string, NodeRecord> {
+  const prefabs: Record<string, NodeRecord> = {
+    "Prefabs/UI/UILoadingPage": loadingPage(),
+    "Prefabs/UI/UIHomePage": homePage(),
+    "Prefabs/UI/UISignPanel": signPanel(),
+    "Prefabs/UI/UIGameLoadingPage": gameLoadingPage(),
+    "Prefabs/UI/TipsPanel": tipsPanel(),
+    "Prefabs/UI/UIAddGoldPanel": addGoldPanel(),
+    "Prefabs/FlyCoin": flyCoin(),
+  };
+  for (const name of LATER_PAGES) prefabs[`Prefabs/UI/${name}`] = plainPage(name);
+  return prefabs;
+}
+
+/** Level roots with their five waves, inactive until the in-level manager shows them. */
+export function levelPrefabs(count: number): Record<string, NodeRecord> {
+  const levels: Record<string, NodeRecord> = {};
+  for (let level = 1; level <= count; level++) {
+    levels[`levels/level${level}`] = node(`level${level}`, {}, Array.from({ length: 5 }, (_, i) => node(`wave${i + 1}`, { active: false })));
+  }
+  return levels;
+}
+
+export const clipRef = (name: string) => assetRef(`audio/${name}`, "AudioClip");
