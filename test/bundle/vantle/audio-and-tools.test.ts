@@ -114,6 +114,15 @@ describe("vantle debug level box", () => {
     expect(b.msg.isShow).toBe(outcome === "toast");
   });
 
+  it("jumps once per showing: a second number typed before the scene changes is ignored", async () => {
+    const comp = await box("7");
+    comp.btnOK1();
+    (comp.label as { string: string }).string = "9";
+    comp.btnOK1();
+    await until(b, () => b.sceneName() === "SornGameLoad");
+    expect(b.dataMgr.inst.CurLevelId).toBe(7);
+  });
+
   it("is hidden with ID 0 unless the remote switch game_debug is on", async () => {
     const { Node } = (b = await bootVantle({ host: { remoteConfig: { game_debug: false } }, noEntryScene: true })).engine;
     const { VANTLE_editBoxLevel } = await import("../../../bundle/vantle/ASornscripts/Ui/VANTLE_editBoxLevel");
