@@ -1,9 +1,23 @@
+import { Component } from "../engine/component";
 import { engineIfAny } from "../engine/current";
 import { registerSystem, type EngineSystem } from "../engine/system";
 
 /** A component that advances on real time in the "animation" phase. */
 export interface Animator {
   advance(realDt: number): void;
+}
+
+/** An animator component: advanced while it is enabled on an active node. */
+export abstract class AnimatorComponent extends Component implements Animator {
+  abstract advance(realDt: number): void;
+
+  onEnable(): void {
+    animatorSystemIfAny()?.add(this);
+  }
+
+  onDisable(): void {
+    animatorSystemIfAny()?.remove(this);
+  }
 }
 
 /** Advances the animators of enabled components on active nodes, in the order they were enabled. */

@@ -1,8 +1,7 @@
-import { Component } from "../engine/component";
 import { currentLogger } from "../engine/current";
 import { EventChannel, type Listener } from "../engine/events";
 import { registerComponent } from "../engine/registry";
-import { animatorSystemIfAny, type Animator } from "./anim-system";
+import { AnimatorComponent } from "./anim-system";
 import type { TrackEntry } from "./animation-state";
 import type { AnimationData, SkeletonData } from "./skeleton-data";
 import { SkeletonInstance } from "./skeleton-instance";
@@ -21,7 +20,7 @@ export interface ArmatureEventRecord {
  * The second skeleton format: one animation at a time, a new play replacing the old at once.
  * Play times: -1 the data's own (loop: forever, else once), 0 forever, n that many times.
  */
-export class ArmatureDisplay extends Component implements Animator {
+export class ArmatureDisplay extends AnimatorComponent {
   armatureData: SkeletonData | null = null;
   /** Empty: the data's name. */
   armatureName = "";
@@ -36,14 +35,6 @@ export class ArmatureDisplay extends Component implements Animator {
   onLoad(): void {
     const instance = this.#bind();
     if (instance && this.animationName && !instance.state.getCurrent(0)) this.playAnimation(this.animationName, this.playTimes);
-  }
-
-  onEnable(): void {
-    animatorSystemIfAny()?.add(this);
-  }
-
-  onDisable(): void {
-    animatorSystemIfAny()?.remove(this);
   }
 
   onDestroy(): void {

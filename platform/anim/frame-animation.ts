@@ -1,8 +1,7 @@
-import { Component } from "../engine/component";
 import { currentLogger } from "../engine/current";
 import { EventChannel, type Listener } from "../engine/events";
 import { registerComponent, registerSerializable } from "../engine/registry";
-import { animatorSystemIfAny, type Animator } from "./anim-system";
+import { AnimatorComponent } from "./anim-system";
 import { AnimationState, type TimedAnimation } from "./animation-state";
 import { sampleKeys } from "./keyframes";
 import type { ValueKey } from "./skeleton-data";
@@ -33,7 +32,7 @@ export const AnimationEvent = {
 } as const;
 
 /** Frame animation: plays one clip at a time on real time, posing the node's properties. */
-export class Animation extends Component implements Animator {
+export class Animation extends AnimatorComponent {
   clips: AnimationClip[] = [];
   /** Name of the clip `play()` uses; empty: the first clip. */
   defaultClip = "";
@@ -48,14 +47,6 @@ export class Animation extends Component implements Animator {
 
   onLoad(): void {
     if (this.playOnLoad) this.play();
-  }
-
-  onEnable(): void {
-    animatorSystemIfAny()?.add(this);
-  }
-
-  onDisable(): void {
-    animatorSystemIfAny()?.remove(this);
   }
 
   onDestroy(): void {

@@ -1,8 +1,7 @@
-import { Component } from "../engine/component";
 import { currentLogger, reportError } from "../engine/current";
 import type { Vec2, Vec2Like } from "../engine/math";
 import { registerComponent } from "../engine/registry";
-import { animatorSystemIfAny, type Animator } from "./anim-system";
+import { AnimatorComponent } from "./anim-system";
 import type { TrackEntry } from "./animation-state";
 import type { Bone } from "./bones";
 import type { AnimationData, EventKey, SkeletonData } from "./skeleton-data";
@@ -16,7 +15,7 @@ export type SkeletonEventListener = (entry: SkeletonEntry, event: EventKey) => v
  * Skeletal animation on tracks. Advances on real time x `timeScale` in the "animation" phase,
  * not while paused or while its node is inactive. Bone world values are in the node's space.
  */
-export class Skeleton extends Component implements Animator {
+export class Skeleton extends AnimatorComponent {
   skeletonData: SkeletonData | null = null;
   /** Empty: the data's default, filled in once the data is bound. */
   defaultSkin = "";
@@ -39,14 +38,6 @@ export class Skeleton extends Component implements Animator {
     if (instance && this.defaultAnimation && !instance.state.getCurrent(0)) {
       this.setAnimation(0, this.defaultAnimation, this.loop);
     }
-  }
-
-  onEnable(): void {
-    animatorSystemIfAny()?.add(this);
-  }
-
-  onDisable(): void {
-    animatorSystemIfAny()?.remove(this);
   }
 
   advance(realDt: number): void {

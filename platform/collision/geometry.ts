@@ -1,29 +1,14 @@
 // Overlap tests in world space. Touching (zero-area contact) does not count as overlap.
+import type { Mat2D, Vec2Like } from "../engine/math";
 
-export interface Point {
-  x: number;
-  y: number;
-}
-
-/** x' = a*x + c*y + tx, y' = b*x + d*y + ty */
-export interface Affine {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
-}
+export type Point = Vec2Like;
+export type Affine = Mat2D;
 
 export interface Bounds {
   minX: number;
   minY: number;
   maxX: number;
   maxY: number;
-}
-
-export function applyAffine(m: Affine, p: Point): Point {
-  return { x: m.a * p.x + m.c * p.y + m.tx, y: m.b * p.x + m.d * p.y + m.ty };
 }
 
 export function boundsOfPoints(points: readonly Point[]): Bounds {
@@ -52,6 +37,7 @@ function projectionsSeparate(a: readonly Point[], b: readonly Point[], axisFrom:
     const ax = q.y - p.y;
     const ay = p.x - q.x;
     if (ax === 0 && ay === 0) continue;
+    // Both ranges inline: this loop runs for every close pair each frame.
     let minA = Infinity;
     let maxA = -Infinity;
     for (const v of a) {

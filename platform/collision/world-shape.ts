@@ -1,5 +1,5 @@
+import { transformPoint } from "../engine/math";
 import {
-  applyAffine,
   boundsOfPoints,
   boundsOverlap,
   circlePolygonOverlap,
@@ -28,18 +28,18 @@ export interface WorldCircle {
 export type WorldShape = WorldPolygon | WorldCircle;
 
 export function polygonToWorld(outline: readonly Point[], pieces: readonly (readonly Point[])[], m: Affine): WorldPolygon {
-  const worldOutline = outline.map((p) => applyAffine(m, p));
+  const worldOutline = outline.map((p) => transformPoint(m, p.x, p.y));
   return {
     kind: "polygon",
     outline: worldOutline,
-    pieces: pieces.map((piece) => piece.map((p) => applyAffine(m, p))),
+    pieces: pieces.map((piece) => piece.map((p) => transformPoint(m, p.x, p.y))),
     bounds: boundsOfPoints(worldOutline),
   };
 }
 
 /** A circle under an uneven scale stays a circle, sized by the larger axis. */
 export function circleToWorld(center: Point, radius: number, m: Affine): WorldCircle {
-  const c = applyAffine(m, center);
+  const c = transformPoint(m, center.x, center.y);
   const r = Math.abs(radius) * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
   return { kind: "circle", center: c, radius: r, bounds: { minX: c.x - r, minY: c.y - r, maxX: c.x + r, maxY: c.y + r } };
 }

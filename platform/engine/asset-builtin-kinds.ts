@@ -15,27 +15,9 @@ import {
   type NodeRecord,
 } from "./asset-types";
 
-registerAssetKind({
-  extension: ".prefab.json",
-  type: Prefab,
-  parse(raw, ctx) {
-    const data = treeData(raw, "prefab");
-    const prefab = new Prefab({ kind: "prefab", name: data.name, root: data.root });
-    dependOnReferences(data.root, ctx);
-    return prefab;
-  },
-});
+registerAssetKind({ extension: ".prefab.json", type: Prefab, parse: (raw, ctx) => new Prefab({ kind: "prefab", ...treeData(raw, "prefab", ctx) }) });
 
-registerAssetKind({
-  extension: ".scene.json",
-  type: SceneAsset,
-  parse(raw, ctx) {
-    const data = treeData(raw, "scene");
-    const scene = new SceneAsset({ kind: "scene", name: data.name, root: data.root });
-    dependOnReferences(data.root, ctx);
-    return scene;
-  },
-});
+registerAssetKind({ extension: ".scene.json", type: SceneAsset, parse: (raw, ctx) => new SceneAsset({ kind: "scene", ...treeData(raw, "scene", ctx) }) });
 
 registerAssetKind({ extension: ".json", type: JsonAsset, parse: (raw) => new JsonAsset(JSON.parse(raw)) });
 
@@ -110,12 +92,14 @@ registerAssetKind({
   },
 });
 
-function treeData(raw: string, kind: "prefab" | "scene"): { name: string; root: NodeRecord } {
+/** A prefab's or scene's name and root, its asset references loaded as dependencies. */
+function treeData(raw: string, kind: "prefab" | "scene", ctx: AssetParseContext): { name: string; root: NodeRecord } {
   const data = objectOf(JSON.parse(raw), kind);
   if (data.kind !== kind) throw new Error(`expected kind "${kind}", found ${JSON.stringify(data.kind)}`);
   const root = objectOf(data.root, `${kind} root`);
   if (typeof root.name !== "string") throw new Error(`${kind} root has no name`);
   const name = typeof data.name === "string" ? data.name : root.name;
+  dependOnReferences(root, ctx);
   return { name, root: root as NodeRecord };
 }
 

@@ -43,6 +43,9 @@ interface FileEntry {
   classes: readonly AssetClass[];
 }
 
+/** A load callback of any asset type, as the argument parser hands it on. */
+type AnyLoadComplete = (error: Error | null, result: never) => void;
+
 type Outcome<T> = { asset: T; error?: undefined } | { asset?: undefined; error: Error };
 
 const RESOURCES = "resources/";
@@ -87,17 +90,7 @@ export class Bundle {
   load(path: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = loadArguments(rest);
     const keys = this.faultKeys(path, this.resolve(path, type)?.path);
-    this.host.deliver(() => {
-      const failure = this.host.faults.failureFor(keys);
-      const outcome = failure !== null ? { error: new Error(failure) } : this.loadNow(path, type);
-      if (outcome.error) {
-        this.host.log.warn(`[assets] ${this.name}: ${outcome.error.message}`);
-        this.call(onComplete, outcome.error, null);
-        return;
-      }
-      this.call(onProgress, 1, 1, this.infoOf(outcome.asset));
-      this.call(onComplete, null, outcome.asset);
-    }, this.host.faults.delayFor(keys));
+    this.deliverOne(keys, () => this.loadNow(path, type), onProgress, onComplete);
   }
 
   /** Loads everything at or below a folder (same path rule as `load`); scenes only when asked by type. */
@@ -117,17 +110,16 @@ export class Bundle {
       const dirFailure = this.host.faults.failureFor(this.faultKeys(path, folder?.prefix));
       if (dirFailure !== null || !folder) {
         const error = new Error(dirFailure ?? `no assets${type == null ? "" : ` of type ${typeLabel(type)}`} under "${path}"`);
-        this.host.log.warn(`[assets] ${this.name}: ${error.message}`);
+        this.warn(error);
         this.call(onComplete, error, []);
         return;
       }
       let firstError: Error | null = null;
       const assets: Asset[] = [];
       for (const entry of folder.entries) {
-        const failure = this.host.faults.failureFor(this.faultKeys(entry.path, entry.path));
-        const outcome = failure !== null ? { error: new Error(failure) } : this.loadFile(entry);
+        const outcome = this.unlessFaulted(this.faultKeys(entry.path, entry.path), () => this.loadFile(entry));
         if (outcome.error) {
-          this.host.log.warn(`[assets] ${this.name}: ${outcome.error.message}`);
+          this.warn(outcome.error);
           firstError ??= outcome.error;
           continue;
         }
@@ -148,17 +140,7 @@ export class Bundle {
   }
 
   preloadScene(name: string, onProgress?: LoadProgress | null, onComplete?: LoadComplete<SceneAsset> | null): void {
-    this.host.deliver(() => {
-      const failure = this.host.faults.failureFor([name]);
-      const outcome = failure !== null ? { error: new Error(failure) } : this.sceneNow(name);
-      if (outcome.error) {
-        this.host.log.warn(`[assets] ${this.name}: ${outcome.error.message}`);
-        this.call(onComplete, outcome.error, null);
-        return;
-      }
-      this.call(onProgress, 1, 1, this.infoOf(outcome.asset));
-      this.call(onComplete, null, outcome.asset);
-    }, this.host.faults.delayFor([name]));
+    this.deliverOne([name], () => this.sceneNow(name), onProgress, onComplete);
   }
 
   hasScene(name: string): boolean {
@@ -229,7 +211,7 @@ export class Bundle {
     } finally {
       this.parsing.delete(entry.file);
     }
-    const name = entry.path.slice(entry.path.lastIndexOf("/") + 1);
+    const name = baseName(entry.path);
     assets.forEach((asset, index) => {
       asset.name ||= name;
       asset.uuid ||= index === 0 ? this.mainId(entry) : this.subId(entry, asset.type);
@@ -240,6 +222,35 @@ export class Bundle {
     this.parsed.set(entry.file, assets);
     for (const asset of assets) this.host.markLoaded(asset);
     return { asset: assets };
+  }
+
+  /** Answers a single-asset load on a later frame: progress once, then the asset or the error. */
+  private deliverOne(
+    keys: string[],
+    loadNow: () => Outcome<Asset>,
+    onProgress: LoadProgress | null | undefined,
+    onComplete: AnyLoadComplete | null | undefined,
+  ): void {
+    this.host.deliver(() => {
+      const outcome = this.unlessFaulted(keys, loadNow);
+      if (outcome.error) {
+        this.warn(outcome.error);
+        this.call(onComplete, outcome.error, null);
+        return;
+      }
+      this.call(onProgress, 1, 1, this.infoOf(outcome.asset));
+      this.call(onComplete, null, outcome.asset);
+    }, this.host.faults.delayFor(keys));
+  }
+
+  /** The failure a test injected for one of the keys, else what `load` gives. */
+  private unlessFaulted<T>(keys: string[], load: () => Outcome<T>): Outcome<T> {
+    const failure = this.host.faults.failureFor(keys);
+    return failure !== null ? { error: new Error(failure) } : load();
+  }
+
+  private warn(error: Error): void {
+    this.host.log.warn(`[assets] ${this.name}: ${error.message}`);
   }
 
   /** A released asset loaded again is the same object, counted as loaded once more. */
@@ -254,7 +265,7 @@ export class Bundle {
       bundle: this.name,
       file: entry.file,
       path: entry.path,
-      name: entry.path.slice(entry.path.lastIndexOf("/") + 1),
+      name: baseName(entry.path),
       uuid: this.mainId(entry),
       subId: (part) => this.subId(entry, part),
       url: () => this.host.source.url(this.name, entry.file),
@@ -297,7 +308,7 @@ export class Bundle {
   }
 
   private indexScene(entry: FileEntry): void {
-    const name = entry.path.slice(entry.path.lastIndexOf("/") + 1);
+    const name = baseName(entry.path);
     const known = this.scenes.get(name);
     if (known) {
       this.host.log.warn(`[assets] ${this.name}: scene "${name}" in both "${known.file}" and "${entry.file}", keeping the first`);
@@ -338,6 +349,10 @@ export class Bundle {
   }
 }
 
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
 /** The path as given, then under "resources/". */
 function candidates(path: string): string[] {
   const clean = normaliseFile(path).replace(/\/+$/, "");
@@ -348,7 +363,7 @@ function candidates(path: string): string[] {
 function loadArguments(rest: unknown[]): {
   type: AssetType | null;
   onProgress: LoadProgress | null;
-  onComplete: ((error: Error | null, result: never) => void) | null;
+  onComplete: AnyLoadComplete | null;
 } {
   const args = rest.slice();
   const type = typeof args[0] === "string" || isAssetClass(args[0]) ? (args.shift() as AssetType) : null;

@@ -151,6 +151,16 @@ export class AudioEngine {
     for (const [id, sound] of [...this.sounds]) if (sound.channel === "effect") this.stop(id);
   }
 
+  /** Pauses the playing effects; music and plain sounds go on. */
+  pauseAllEffects(): void {
+    for (const [id, sound] of [...this.sounds]) if (sound.channel === "effect") this.pause(id);
+  }
+
+  /** Resumes every paused effect, also one paused by id. */
+  resumeAllEffects(): void {
+    for (const [id, sound] of [...this.sounds]) if (sound.channel === "effect") this.resume(id);
+  }
+
   setEffectsVolume(volume: number): void {
     this.effectsVolume = volume;
     for (const [id, sound] of this.sounds) if (sound.channel === "effect") this.setVolume(id, volume);
@@ -187,13 +197,29 @@ export function clampVolume(volume: number): number {
   return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0;
 }
 
-interface Voice {
+/** What every backend keeps of a sound to time it from the frames. */
+export interface Voice {
   clip: AudioClipLike;
   loop: boolean;
   volume: number;
   paused: boolean;
   /** Seconds played. */
   position: number;
+}
+
+/**
+ * Moves a voice on by real time: a paused one stays, a loop wraps, an unknown duration (null)
+ * only counts. True when a one-shot has reached its end.
+ */
+export function advanceVoice(voice: Voice, realDt: number, duration: number | null = voice.clip.duration): boolean {
+  if (voice.paused) return false;
+  voice.position += realDt;
+  if (duration === null) return false;
+  if (voice.loop) {
+    if (duration > 0) voice.position %= duration;
+    return false;
+  }
+  return voice.position >= duration;
 }
 
 /** Makes no sound but keeps time, so one-shots end after their duration of real time. */
@@ -227,17 +253,10 @@ export class SilentAudioBackend implements AudioBackend {
   update(realDt: number): void {
     if (!(realDt > 0)) return;
     for (const [id, voice] of [...this.voices]) {
-      if (voice.paused) continue;
-      voice.position += realDt;
-      if (voice.loop) {
-        if (voice.clip.duration > 0) voice.position %= voice.clip.duration;
-        continue;
-      }
-      if (voice.position >= voice.clip.duration) {
-        this.voices.delete(id);
-        this.ended(id, voice);
-        this.onEnded?.(id);
-      }
+      if (!advanceVoice(voice, realDt)) continue;
+      this.voices.delete(id);
+      this.ended(id, voice);
+      this.onEnded?.(id);
     }
   }
 

@@ -11,6 +11,7 @@ import { drainMicrotasks } from "./microtasks";
 import type { Node } from "./node";
 import { Random } from "./random";
 import { Scheduler } from "./scheduler";
+import { makeSystemInfo, type SystemInfo, type SystemInfoOptions } from "./sys";
 import { MemoryStorage, type Storage } from "./storage";
 import { registeredSystems, type EngineSystem, type SystemPhase } from "./system";
 import { TimerQueue } from "./timers";
@@ -19,7 +20,7 @@ import "./tween-system";
 
 export const DEFAULT_FRAME_MS = 1000 / 60;
 
-export interface EngineOptions {
+export interface EngineOptions extends SystemInfoOptions {
   /** Visible size; 1080 x 1920 portrait by default. */
   width?: number;
   height?: number;
@@ -80,6 +81,8 @@ export class Engine {
   readonly assets: AssetManager;
   readonly audio: AudioEngine;
   readonly view: { width: number; height: number };
+  /** Language, OS and browser flag of the device (the `sys` facade). */
+  readonly sys: SystemInfo;
   storage: Storage;
   readonly frameMs: number;
   /** Frames per second the real-time driver aims at (tests step their own frames). */
@@ -108,6 +111,7 @@ export class Engine {
     this.random = new Random(options.seed ?? 1);
     this.storage = options.storage ?? new MemoryStorage();
     this.view = { width: options.width ?? 1080, height: options.height ?? 1920 };
+    this.sys = makeSystemInfo(options, (message) => this.logger.warn(message));
     this.frameMs = options.frameMs ?? DEFAULT_FRAME_MS;
     this.scheduler = new Scheduler(() => this.frame);
     this.audio = new AudioEngine(options.audioBackend ?? new SilentAudioBackend(), this.logger);

@@ -18,6 +18,8 @@ export { instantiate, buildFromData, cloneNode, type NodeData, type ComponentDat
 export { NodePool } from "./node-pool";
 export { drainMicrotasks } from "./microtasks";
 export { RealTimeDriver, type RealTimeDriverOptions } from "./real-time-driver";
+export { sys, OS, makeSystemInfo, type SystemInfo, type SystemInfoOptions } from "./sys";
+export { nativeBridge, setNativeBridge, installedNativeBridge, type NativeBridge } from "./native-bridge";
 export {
   director,
   gameEvent,

@@ -8,6 +8,7 @@ import defaultRemoteConfig from "./default-remote-config.json";
 import { DEFAULT_SWITCHES, setHostGlobals, type HostSwitches } from "./globals";
 import { handOffToHall } from "./hall-handoff";
 import { HostTimers, makeWidgetNode, RemoteConfig, type ConfigValue } from "./host-parts";
+import { SdkStandIns } from "./sdk-stand-ins";
 import { buildHostObjects, noPlatform, type AnswerName, type ControViewAnswer, type HostBackend, type HostObjects } from "./host-surface";
 
 export interface DefaultHostOptions {
@@ -30,6 +31,8 @@ export class DefaultHost {
   onVideoRequested: VideoOverlay | null = null;
   private readonly config: RemoteConfig;
   private readonly timers = new HostTimers();
+  /** Grants the UC orientation request; no Xiaomi SDK and no native bridge. */
+  readonly sdk: SdkStandIns;
   private readonly adSeconds: number;
   private videosPlaying = 0;
   private disposed = false;
@@ -37,11 +40,14 @@ export class DefaultHost {
   constructor(options: DefaultHostOptions = {}) {
     this.config = new RemoteConfig(options.remoteConfig ?? (defaultRemoteConfig as Record<string, ConfigValue>));
     this.adSeconds = options.adSeconds ?? 2;
-    this.objects = buildHostObjects(this.backend(), noPlatform());
+    const backend = this.backend();
+    this.objects = buildHostObjects(backend, noPlatform());
+    this.sdk = new SdkStandIns(backend.record);
   }
 
   dispose(): void {
     this.disposed = true;
+    this.sdk.dispose();
     this.timers.clear();
     this.videosPlaying = 0;
     engineIfAny()?.setHold(false);
@@ -129,6 +135,8 @@ export function installDefaultHost(options: DefaultHostOptions = {}): DefaultHos
     if (active === host) active = null;
   });
   active = host;
+  // The page is portrait whatever the platform flags say, so the request is always on offer.
+  host.sdk.apply(true);
   return host;
 }
 

@@ -12,6 +12,10 @@ export {
   TestHostController, answers, installTestHost, installedTestHost,
   type Answer, type BoxMessageName, type Decision, type InitMode, type PendingAnswer, type ReportScript, type TestHostOptions,
 } from "./test-host";
+export {
+  SdkStandIns, PORTRAIT_GRANTED, ORIENTATION_REFUSED, SDK_STAND_IN_GLOBALS,
+  type MiVideoAnswer, type OrientationAnswer, type SdkStandInOptions,
+} from "./sdk-stand-ins";
 export { FBAdManager } from "./fb-ad-manager";
 export { LocalizedSprite, LocalizedLabel, NativeBanner } from "./localized";
 export { SubGameItem, type CardPicked } from "./sub-game-item";

@@ -6,6 +6,7 @@ import { Node } from "../engine/node";
 import { snapshotArg, type HostCall } from "./call-record";
 import { DEFAULT_SWITCHES, setHostGlobals, type HostSwitches, type WechatTool } from "./globals";
 import { handOffToHall } from "./hall-handoff";
+import { SdkStandIns, type SdkStandInOptions } from "./sdk-stand-ins";
 import { frameAndTime, HostTimers, makeWidgetNode, RemoteConfig, setPlatformSdkGlobals, type ConfigValue } from "./host-parts";
 import {
   buildHostObjects, noPlatform, PLATFORM_FLAGS,
@@ -39,7 +40,7 @@ export type Decision = unknown | ((arg: unknown) => unknown);
 
 export type BoxMessageName = "BOX_GAME_MESSAGE" | "NEW_BOX_GAME_MESSAGE";
 
-export interface TestHostOptions {
+export interface TestHostOptions extends SdkStandInOptions {
   switches?: Partial<HostSwitches>;
   /** One platform flag set, or any mix of flags. */
   platform?: PlatformFlag | Partial<PlatformFlags>;
@@ -87,6 +88,8 @@ export class TestHostController {
   onCall: ((call: HostCall) => void) | null = null;
   /** The message name the lobby button sends. */
   lobbyMessage: BoxMessageName = "BOX_GAME_MESSAGE";
+  /** The UC orientation request, the Xiaomi SDK and the native bridge, scripted and recorded. */
+  readonly sdk: SdkStandIns;
 
   private readonly answerDefaults = new Map<AnswerName, Answer>();
   private readonly answerQueue = new Map<AnswerName, Answer[]>();
@@ -113,6 +116,7 @@ export class TestHostController {
     for (const [k, v] of Object.entries(options.init ?? {})) this.initModes.set(k as InitKind, v);
     this.hold = options.videoHold ?? true;
     this.core = this.backend();
+    this.sdk = new SdkStandIns(this.core.record, options);
     this.objects = buildHostObjects(this.core, noPlatform());
     this.objects.utils.nativeAndroidConfig.channel = options.nativeChannel ?? "";
     if (options.platform) this.setPlatform(options.platform);
@@ -195,6 +199,7 @@ export class TestHostController {
   /** The platform's own objects (`wx`, `tt`...) for the flags that are on. */
   applySdkGlobals(): void {
     setPlatformSdkGlobals(this.objects.PlatUtils, this.core.record);
+    this.sdk.apply(this.objects.PlatUtils.ISUC);
   }
 
   setDecision(name: DecisionName, value: Decision): void {
@@ -261,6 +266,7 @@ export class TestHostController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.sdk.dispose();
     this.timers.clear();
     this.pendingList.length = 0;
     this.initWaiting.clear();

@@ -356,12 +356,7 @@ export class PhysicsWorld {
     if (this.quiet) return;
     const r: ContactRecord = { kind, a, b, pointCount: 0, p0x: 0, p0y: 0, p1x: 0, p1y: 0, nx: 0, ny: 0, touching: false };
     this.snapshot(c, r);
-    this.delivering++;
-    try {
-      this.deliver(r, null);
-    } finally {
-      this.delivering--;
-    }
+    this.deliverNow(r, null);
     if (this.delivering === 0) this.flush();
   }
 
@@ -373,12 +368,7 @@ export class PhysicsWorld {
     if (!this.listens(a) && !this.listens(b)) return;
     const r = this.scratchRecord("preSolve", a, b);
     this.snapshot(c, r);
-    this.delivering++;
-    try {
-      this.deliver(r, c);
-    } finally {
-      this.delivering--;
-    }
+    this.deliverNow(r, c);
   }
 
   private readonly preSolveRecord: ContactRecord = {
@@ -414,6 +404,16 @@ export class PhysicsWorld {
     r.b = b;
     this.recordCount++;
     return r;
+  }
+
+  /** One contact at once; world changes its callbacks ask for wait while delivering. */
+  private deliverNow(r: ContactRecord, live: PlanckContact | null): void {
+    this.delivering++;
+    try {
+      this.deliver(r, live);
+    } finally {
+      this.delivering--;
+    }
   }
 
   private deliverRecords(): void {

@@ -1,4 +1,5 @@
 export { Harness, createHarness, centreOf, nodePath, type HarnessOptions, type TraceEvent } from "./harness";
+export { layeredSource } from "./layered-source";
 export {
   runScenario,
   registerScenarioSetup,

@@ -1,6 +1,7 @@
 import { Component } from "../engine/component";
 import { registerComponent } from "../engine/registry";
 import { callBindings, type HandlerBinding } from "./handler-binding";
+import { textOf } from "./enum-value";
 import { Label } from "./label";
 import { exposeFields } from "./exposed-fields";
 
@@ -40,7 +41,7 @@ export class EditBox extends Component {
     return this._string;
   }
   set string(v: unknown) {
-    this._string = this.limit(v === null || v === undefined ? "" : String(v));
+    this._string = this.limit(textOf(v));
     this.showText();
   }
 

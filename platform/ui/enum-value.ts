@@ -20,3 +20,8 @@ export function clamp01(value: unknown, fallback = 0): number {
   const n = finiteOr(value, fallback);
   return n < 0 ? 0 : n > 1 ? 1 : n;
 }
+
+/** Any value as text; null and undefined are empty. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}

@@ -1,7 +1,7 @@
 import { Component } from "../engine/component";
 import { registerComponent } from "../engine/registry";
 import type { Asset } from "../engine/asset-types";
-import { enumValue } from "./enum-value";
+import { enumValue, textOf } from "./enum-value";
 import { exposeFields } from "./exposed-fields";
 
 const H_ALIGN = ["left", "center", "right"] as const;
@@ -37,7 +37,7 @@ export class Label extends Component {
     return this._string;
   }
   set string(v: unknown) {
-    this._string = v === null || v === undefined ? "" : String(v);
+    this._string = textOf(v);
   }
 
   get horizontalAlign(): (typeof H_ALIGN)[number] {
@@ -80,7 +80,7 @@ export class RichText extends Component {
     return this._string;
   }
   set string(v: unknown) {
-    this._string = v === null || v === undefined ? "" : String(v);
+    this._string = textOf(v);
   }
 
   /** The text without its tags ("<color=#ff0000>9</c>" reads "9"). */

@@ -11,6 +11,7 @@ import { RealTimeDriver } from "../engine/real-time-driver";
 import { BrowserStorage } from "../engine/storage";
 import { HallRunner, installDefaultHost, registerGameCode } from "../host";
 import { adOverlay } from "./ad-overlay";
+import { browserSystemInfo } from "./browser-system";
 import { WebAssetSource } from "./asset-source-web";
 import { bundleFiles } from "./bundle-files";
 import { gameModuleLoaders } from "./game-modules";
@@ -52,6 +53,7 @@ async function boot(): Promise<void> {
     assetSource: source,
     storage: new BrowserStorage(undefined, logger),
     audioBackend: audio,
+    ...browserSystemInfo(navigator),
   }).makeCurrent();
 
   const host = installDefaultHost();

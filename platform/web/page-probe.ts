@@ -19,6 +19,11 @@ export interface ProbeCard {
   rect: ScreenRect;
 }
 
+export interface ProbeNode {
+  path: string;
+  rect: ScreenRect;
+}
+
 export interface PageProbe {
   frame(): number;
   sceneName(): string;
@@ -30,6 +35,8 @@ export interface PageProbe {
   /** Texts of the active labels, in tree order. */
   labels(): string[];
   cards(): ProbeCard[];
+  /** The node at `path` from the scene root ("Canvas/UIHomePage/BtnStart") when it is active, with where it shows. */
+  node(path: string): ProbeNode | null;
   lastRefusal(): string | null;
 }
 
@@ -78,6 +85,12 @@ export function makePageProbe(engine: Engine, hall: HallRunner, viewport: () => 
         });
       });
       return out;
+    },
+    node(path) {
+      const vp = viewport();
+      const found = engine.director.getScene().getChildByPath(path);
+      if (!vp || !found?.activeInHierarchy) return null;
+      return { path, rect: nodeScreenRect(found, vp) };
     },
     lastRefusal: () => hall.lastRefusal,
   };

@@ -1,5 +1,7 @@
-// The canvas renderer in headless Chromium: the hall and a 500-node scene drawn frame after
-// frame at phone resolution, pixels finished each frame. Target: at most 4 ms a frame.
+// The canvas renderer in headless Chromium: the hall, a 500-node level and a 500-node stress
+// scene (everything on screen and translucent) drawn frame after frame at phone resolution,
+// pixels finished each frame. Target: at most 4 ms a frame for the hall and the level; the
+// stress scene shows how the cost grows when nothing can be skipped.
 import { pathToFileURL } from "node:url";
 import { launchChromium } from "../../platform/web/node/launch-chromium";
 import { servePage } from "../../platform/web/node/serve-page";
@@ -8,8 +10,15 @@ const FRAMES = 200;
 const ROUNDS = 5;
 const TARGET_MS = 4;
 
+const SCENES = [
+  { scene: "hall", target: true },
+  { scene: "level", target: true },
+  { scene: "dense", target: false },
+] as const;
+
 export interface RenderBenchResult {
   scene: string;
+  target: boolean;
   nodes: number;
   msPerFrame: number;
 }
@@ -23,7 +32,7 @@ export async function benchRender(): Promise<RenderBenchResult[]> {
     await page.goto(served.url);
     await page.waitForFunction(() => !!window.renderBench, undefined, { timeout: 60_000 });
     const results: RenderBenchResult[] = [];
-    for (const scene of ["hall", "nodes"] as const) {
+    for (const { scene, target } of SCENES) {
       const nodes = await page.evaluate((s) => window.renderBench!.prepare(s), scene);
       await page.evaluate((n) => window.renderBench!.drawFrames(n), 30);
       // Best round of a few: the machine is shared, minima are steadier.
@@ -33,7 +42,7 @@ export async function benchRender(): Promise<RenderBenchResult[]> {
         await page.evaluate((n) => window.renderBench!.drawFrames(n), FRAMES);
         best = Math.min(best, (performance.now() - started) / FRAMES);
       }
-      results.push({ scene, nodes, msPerFrame: best });
+      results.push({ scene, target, nodes, msPerFrame: best });
     }
     return results;
   } finally {
@@ -47,8 +56,8 @@ export async function run(): Promise<void> {
   const results = await benchRender();
   console.log(`render: canvas 2D in headless Chromium, 1080 x 1920 device pixels, ${FRAMES} frames a round`);
   for (const r of results) {
-    const verdict = r.msPerFrame <= TARGET_MS ? "ok" : "OVER";
-    console.log(`  ${r.scene} (${r.nodes} nodes): ${r.msPerFrame.toFixed(2)} ms a frame (target at most ${TARGET_MS}) ${verdict}`);
+    const verdict = !r.target ? "(stress, no target)" : r.msPerFrame <= TARGET_MS ? `(target at most ${TARGET_MS}) ok` : `(target at most ${TARGET_MS}) OVER`;
+    console.log(`  ${r.scene} (${r.nodes} nodes): ${r.msPerFrame.toFixed(2)} ms a frame ${verdict}`);
   }
 }
 

@@ -94,6 +94,8 @@ export class dorsin_GameMgr {
     this.getUnlockSkin();
     dorsin_UIMgr.inst.openPage(dorsin_PageName.UIGameLoadingPage);
     this._later(() => {
+      // Every level starts on empty broadcast lists, with or without a game scene to build it.
+      this.resetForLevel();
       const controller = dorsin_sceneController();
       if (controller) controller.startGame();
       else logger.error("dorsin: no scene controller to build the level");

@@ -1,18 +1,18 @@
 // The host's process-wide objects, taken once when dorsin's code loads.
+import { sys } from "../../../platform/engine";
 import { takeHostObjects } from "../../../platform/template";
 
 export const { utils, PlatUtils, BannerLocation } = takeHostObjects();
 
 const g = globalThis as Record<string, unknown>;
 
-/** True when the game runs in a page (a document exists). */
 export function dorsin_inBrowser(): boolean {
-  return g.document !== undefined;
+  return sys.isBrowser;
 }
 
 type OrientationRequest = (options: { orientaiton: number; success: (res: unknown) => void; fail: (err: unknown) => void }) => void;
 
-/** The UC platform's own request for portrait; a platform without it counts as a refusal. */
+/** The UC platform's own request for portrait (its global `uc`); a platform without it counts as a refusal. */
 export function dorsin_requestPortrait(onOk: (res: unknown) => void, onFail: (err: unknown) => void): void {
   const request = (g.uc as { setDeviceOrientation?: OrientationRequest } | undefined)?.setDeviceOrientation;
   if (typeof request !== "function") {

@@ -3,7 +3,7 @@ import type { dorsin_GlobalTips } from "./dorsin_GlobalTips";
 
 /** What the flow and the widgets need of the game scene's controller. */
 export interface dorsin_SceneController {
-  /** Tears the old level down, resets the level state and loads the current level. */
+  /** Tears the old level down and loads the current level; the flow has just run `resetForLevel`. */
   startGame(): void;
   showGlobalTips(): dorsin_GlobalTips | null;
 }

@@ -10,6 +10,7 @@ import "./nimrel_en";
 import "./nimrel_zh";
 
 export const nimrel_MAIN_SCENE = "nimrel_MainScene";
+const FRAME_RATE = 60;
 const FALLBACK_LANGUAGE = "nimrel_en";
 
 /** "nimrel_" + the host's language; English without the host or for a language we have no table of. */
@@ -32,6 +33,7 @@ export class nimrel_LoadCtrl extends Component {
     this.language = nimrel_languageCode();
     nimrel_setCurLanguage(this.language);
     LanguageData.init(this.language);
+    director.setFrameRate(FRAME_RATE);
 
     offTargetEverywhere(this);
     systemEvent.on("BOX_GAME_MESSAGE", this.onBoxMessage, this);

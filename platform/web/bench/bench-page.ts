@@ -1,5 +1,7 @@
-// The renderer bench's page: builds a scene (the real hall, or 500 mixed nodes) on a stepped
-// engine and draws it on request. The bench script times `drawFrames` from outside the page.
+// The renderer bench's page: builds a scene on a stepped engine and draws it on request: the real
+// hall; a 500-node side-scrolling level (three screens wide, the screen showing its start, a HUD
+// on top); and 500 nodes all on screen and all translucent, as a stress reading. The bench script
+// times `drawFrames` from outside the page.
 import "../../engine";
 import "../../ui";
 import "../../anim";
@@ -22,13 +24,118 @@ import { fitViewport } from "../viewport";
 
 declare global {
   interface Window {
-    renderBench?: { prepare(scene: "hall" | "nodes"): Promise<number>; drawFrames(n: number): void };
+    renderBench?: { prepare(scene: BenchScene): Promise<number>; drawFrames(n: number): void };
   }
 }
 
+export type BenchScene = "hall" | "level" | "dense";
+
 const KINDS = ["button", "panel", "role1", "enemy", "arrow0", "coin", "spike", "bar_fill", "title"];
 
-function nodesScene(engine: Engine, count: number): void {
+function frame(name: string, width: number, height: number, kind: string, caption?: string, colour?: string): SpriteFrame {
+  const f = new SpriteFrame({ width, height, look: { kind, caption, colour } });
+  f.name = name;
+  return f;
+}
+
+function child(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.setContentSize(w, h);
+  parent.addChild(node);
+  return node;
+}
+
+function sprite(parent: Node, name: string, f: SpriteFrame, x: number, y: number, w: number, h: number): Node {
+  const node = child(parent, name, x, y, w, h);
+  node.addComponent(Sprite)!.spriteFrame = f;
+  return node;
+}
+
+function label(parent: Node, name: string, text: string, x: number, y: number, size: number): Node {
+  const node = child(parent, name, x, y, 0, 0);
+  const l = node.addComponent(Label)!;
+  l.fontSize = size;
+  l.string = text;
+  return node;
+}
+
+/** A level as the games build one: columns of ground, platforms and pieces along the x axis, a HUD over it. */
+function levelScene(engine: Engine, count: number): void {
+  const canvas = new Node("Canvas");
+  canvas.setPosition(540, 960);
+  engine.director.getScene().addChild(canvas);
+  sprite(canvas, "bg", frame("bg", 1080, 1920, "background"), 0, 0, 1080, 1920);
+  const level = child(canvas, "levelRoot", 0, 0, 0, 0);
+  const ui = child(canvas, "ui", 0, 0, 1080, 1920);
+  const f = {
+    ground: frame("ground", 120, 80, "rect"),
+    coin: frame("coin", 48, 48, "circle"),
+    enemy: frame("enemy", 110, 100, "rect"),
+    spike: frame("spike", 90, 70, "rect"),
+    arrow: frame("arrow0", 120, 24, "rect"),
+    role: frame("role1", 120, 190, "rect", "role 1"),
+    crate: frame("crate", 90, 90, "rect"),
+    button: frame("btn_pause", 120, 120, "button", "II"),
+    panel: frame("top_panel", 1040, 150, "panel"),
+    barBack: frame("bar_back", 500, 36, "bar"),
+    barFill: frame("bar_fill", 300, 36, "bar", undefined, "#2ecc71"),
+  };
+  // HUD: a top panel with the coin count and level, pause, a progress bar, a row of buttons.
+  sprite(ui, "top", f.panel, 0, 860, 1040, 150);
+  sprite(ui, "coinIcon", f.coin, -460, 860, 60, 60);
+  label(ui, "coins", "1250", -340, 860, 48);
+  label(ui, "level", "Level 12", 0, 880, 56);
+  sprite(ui, "pause", f.button, 440, 860, 110, 110);
+  sprite(ui, "barBack", f.barBack, 0, 760, 500, 36);
+  sprite(ui, "barFill", f.barFill, -100, 760, 300, 36);
+  for (let i = 0; i < 3; i++) sprite(ui, `skill${i}`, frame(`btn_skill${i}`, 180, 120, "button", `skill ${i + 1}`), (i - 1) * 260, -820, 200, 130);
+  const hint = label(ui, "hint", "tap to shoot", 0, -660, 40);
+  hint.opacity = 200;
+  let made = 3 + 1 + 10 + 1;
+  const columns = Math.ceil((count - made) / 9);
+  const span = 3 * 1080;
+  for (let c = 0; c < columns && made < count; c++, made++) {
+    const x = -540 + 60 + (c * span) / columns;
+    const col = child(level, `col${c}`, x, 0, 0, 0);
+    const pieces: Array<() => Node> = [
+      () => sprite(col, "ground", f.ground, 0, -900, 120, 80),
+      () => sprite(col, "ground2", f.ground, 0, -820, 120, 80),
+      () => {
+        const p = child(col, "platform", 0, -300 + (c % 4) * 120, 160, 30);
+        p.color = "#6d4c2f";
+        return p;
+      },
+      () => sprite(col, "coin", f.coin, 0, -200 + (c % 4) * 120, 48, 48),
+      () => sprite(col, "coin2", f.coin, 30, -140 + (c % 4) * 120, 48, 48),
+      () => (c % 3 === 0 ? sprite(col, "enemy", f.enemy, 0, -760, 110, 100) : sprite(col, "spike", f.spike, 0, -775, 90, 70)),
+      () => {
+        const a = sprite(col, "arrow", f.arrow, 0, 100 + (c % 5) * 60, 120, 24);
+        a.angle = (c * 23) % 40 - 20;
+        return a;
+      },
+      () => (c % 4 === 0 ? label(col, "sign", `${c * 10} m`, 0, -600, 36) : sprite(col, "crate", f.crate, 0, -685, 90, 90)),
+      () => {
+        const rope = child(col, "rope", 0, 400, 0, 0);
+        const g = rope.addComponent(Graphics)!;
+        g.moveTo(0, 0);
+        g.lineTo(0, -200);
+        g.stroke();
+        return rope;
+      },
+    ];
+    for (const piece of pieces) {
+      if (made >= count) break;
+      const n = piece();
+      // A few pieces fade (a picked coin, a dying enemy); most are solid.
+      if (made % 11 === 0) n.opacity = 160;
+      made++;
+    }
+  }
+  sprite(level, "role", f.role, -300, -690, 120, 190);
+}
+
+function denseScene(engine: Engine, count: number): void {
   const canvas = new Node("Canvas");
   canvas.setPosition(540, 960);
   engine.director.getScene().addChild(canvas);
@@ -101,7 +208,8 @@ async function start(): Promise<void> {
         await stepUntil(engine, () => hall.state === "hall");
         hall.stop();
       } else {
-        nodesScene(engine, 500);
+        if (scene === "level") levelScene(engine, 499);
+        else denseScene(engine, 500);
         engine.step();
       }
       return countNodes(engine.director.getScene()) - 1;

@@ -1,9 +1,8 @@
 // Skeletons, particles and motion streaks in a simple form: enough to see what plays and where.
-import type { Color } from "../../engine/math";
+import type { Color, Mat2D } from "../../engine/math";
 import type { StreakPoint } from "../../ui/motion-streak";
 import { drawFigure } from "./draw-stand-in";
 import { cssColour, isMirrored, textUp, type Ctx } from "./paint";
-import { shade } from "./stand-in-style";
 
 const FIGURE_COLOURS = ["#4f8fd9", "#5cb85c", "#d9a441", "#8e44ad", "#16a085", "#c0392b", "#2c3e50"];
 
@@ -22,16 +21,17 @@ export interface FigurePose {
 }
 
 /** The figure faces +x (a negative scale turns it round); the animation's name floats above it, upright. */
-export function drawSkeletonFigure(ctx: Ctx, pose: FigurePose, x: number, y: number, w: number, h: number): void {
+/** `m` is the transform in force. */
+export function drawSkeletonFigure(ctx: Ctx, m: Mat2D, pose: FigurePose, x: number, y: number, w: number, h: number): void {
   const colour = figureColour(pose.name);
   const bob = Math.sin(pose.phase * Math.PI * 2) * h * 0.03;
-  drawFigure(ctx, colour, shade(colour, -0.4), x, y + Math.max(0, bob), w, h);
+  drawFigure(ctx, colour, x, y + Math.max(0, bob), w, h);
   const label = pose.animation || "(idle)";
   const size = Math.max(14, Math.min(36, w * 0.3));
   ctx.fillStyle = "rgba(0,0,0,0.55)";
   const boxW = Math.max(w, label.length * size * 0.62);
   ctx.fillRect(x + w / 2 - boxW / 2, y + h + 4, boxW, size * 1.3);
-  textUp(ctx, label, x + w / 2, y + h + 4 + size * 0.65, { size, colour: "#ffffff" }, 0, isMirrored(ctx));
+  textUp(ctx, m, label, x + w / 2, y + h + 4 + size * 0.65, { size, colour: "#ffffff" }, 0, isMirrored(m));
 }
 
 export interface ParticleLook {

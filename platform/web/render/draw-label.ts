@@ -1,6 +1,7 @@
 // Draws a Label's text in its node's rectangle, honouring alignment, wrapping and overflow.
 import type { Label } from "../../ui/label";
-import { fontOf, type Ctx } from "./paint";
+import type { Mat2D } from "../../engine/math";
+import { fontOf, setTransform, type Ctx } from "./paint";
 import { wrapLines } from "./text-layout";
 
 export interface LabelBox {
@@ -15,13 +16,42 @@ interface Laid {
   lines: string[];
   size: number;
   lineHeight: number;
+  font: string;
 }
 
 const MAX_CACHED = 400;
 const layouts = new Map<string, Laid>();
 
+interface LastLayout {
+  text: string;
+  fontSize: number;
+  lineHeight: number;
+  family: string;
+  overflow: string;
+  wraps: boolean;
+  w: number;
+  h: number;
+  laid: Laid;
+}
+
+// A label's last layout, checked field by field: most labels show the same text frame after frame.
+const lastOf = new WeakMap<object, LastLayout>();
+
 function layout(ctx: Ctx, label: Label, text: string, box: LabelBox): Laid {
   const family = label.fontFamily || "Arial";
+  const last = lastOf.get(label);
+  if (
+    last && last.text === text && last.fontSize === label.fontSize && last.lineHeight === label.lineHeight &&
+    last.family === family && last.overflow === label.overflow && last.wraps === label.enableWrapText && last.w === box.w && last.h === box.h
+  ) return last.laid;
+  const laid = layoutByKey(ctx, label, text, box, family);
+  lastOf.set(label, {
+    text, fontSize: label.fontSize, lineHeight: label.lineHeight, family, overflow: label.overflow, wraps: label.enableWrapText, w: box.w, h: box.h, laid,
+  });
+  return laid;
+}
+
+function layoutByKey(ctx: Ctx, label: Label, text: string, box: LabelBox, family: string): Laid {
   const key = `${text}\u0000${label.fontSize}|${label.lineHeight}|${family}|${label.overflow}|${label.enableWrapText}|${box.w}|${box.h}`;
   const hit = layouts.get(key);
   if (hit) return hit;
@@ -43,19 +73,21 @@ function layout(ctx: Ctx, label: Label, text: string, box: LabelBox): Laid {
       lines = linesAt(size);
     }
   }
-  const laid = { lines, size, lineHeight: size * ratio };
+  const laid = { lines, size, lineHeight: size * ratio, font: fontOf(size, family) };
   if (layouts.size >= MAX_CACHED) layouts.clear();
   layouts.set(key, laid);
   return laid;
 }
 
-export function drawLabel(ctx: Ctx, label: Label, text: string, box: LabelBox, colour: string): void {
+/** `m` is the transform in force (the node's y-up local space); it is in force again afterwards. */
+export function drawLabel(ctx: Ctx, m: Mat2D, label: Label, text: string, box: LabelBox, colour: string): void {
   if (!text) return;
   const laid = layout(ctx, label, text, box);
   const total = laid.lines.length * laid.lineHeight;
+  const clamp = label.overflow === "clamp" && box.h > 0;
+  if (clamp) ctx.save();
   // y-down inside the box from here on: the top edge is -(y + h).
-  ctx.save();
-  ctx.scale(1, -1);
+  ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
   const top = -(box.y + box.h);
   const hasHeight = box.h > 0;
   let first: number;
@@ -64,11 +96,10 @@ export function drawLabel(ctx: Ctx, label: Label, text: string, box: LabelBox, c
   else first = top + box.h - total;
   const align = label.horizontalAlign;
   const x = box.w <= 0 ? box.x : align === "left" ? box.x : align === "right" ? box.x + box.w : box.x + box.w / 2;
-  ctx.font = fontOf(laid.size, label.fontFamily || "Arial");
+  ctx.font = laid.font;
   ctx.fillStyle = colour;
   ctx.textAlign = box.w <= 0 ? "center" : align;
   ctx.textBaseline = "middle";
-  const clamp = label.overflow === "clamp" && hasHeight;
   if (clamp) {
     ctx.beginPath();
     ctx.rect(box.x, top, box.w, box.h);
@@ -77,5 +108,6 @@ export function drawLabel(ctx: Ctx, label: Label, text: string, box: LabelBox, c
   for (let i = 0; i < laid.lines.length; i++) {
     ctx.fillText(laid.lines[i]!, x, first + laid.lineHeight * (i + 0.5));
   }
-  ctx.restore();
+  if (clamp) ctx.restore();
+  else setTransform(ctx, m);
 }

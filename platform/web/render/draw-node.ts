@@ -4,7 +4,7 @@ import { ArmatureDisplay } from "../../anim/armature-display";
 import { Skeleton } from "../../anim/skeleton";
 import type { Texture2D } from "../../engine/asset-types";
 import type { Component } from "../../engine/component";
-import type { Mat2D } from "../../engine/math";
+import { multiplyInto, type Mat2D } from "../../engine/math";
 import type { Node } from "../../engine/node";
 import { Graphics } from "../../ui/graphics";
 import { Label, RichText } from "../../ui/label";
@@ -17,48 +17,69 @@ import { drawGraphics } from "./draw-graphics";
 import { drawLabel } from "./draw-label";
 import { drawStandIn } from "./draw-stand-in";
 import type { ImageSource } from "./images";
-import { cssColour, roundRectPath, type Ctx } from "./paint";
+import { cssColour, roundRectPath, setTransform, type Ctx } from "./paint";
 import { standInStyle, type StandInStyle } from "./stand-in-style";
-import { times } from "./view-matrix";
 import type { Surface } from "./scene-renderer";
 
 export interface DrawContext {
   ctx: Ctx;
   /** World to canvas for the pass being drawn. */
   pass: Mat2D;
+  /** The part of the canvas the pass shows, canvas pixels: content wholly outside it is skipped. */
+  view: ViewRect;
   images: ImageSource;
   surfaceOf(texture: RenderTexture): Surface | null;
+}
+
+export interface ViewRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 const FIGURE_W = 140;
 const FIGURE_H = 220;
 
 const styles = new WeakMap<object, StandInStyle>();
+// One node is drawn at a time: its canvas matrix and box are reused, not made per node per frame.
+const placed: Mat2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+const nodeBox: Box = { x: 0, y: 0, w: 0, h: 0 };
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
 
 export function drawNodeContent(dc: DrawContext, node: Node, world: Mat2D, alpha: number): void {
-  const comps = node.components;
+  const m = multiplyInto(placed, dc.pass, world);
   let drewSomething = false;
-  let placed: Mat2D | null = null;
-  const place = (): Mat2D => {
-    if (placed) return placed;
-    const m = (placed = times(dc.pass, world));
-    dc.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    dc.ctx.globalAlpha = 1;
-    return m;
-  };
-  for (const comp of comps) {
+  let inForce = false;
+  let seen: boolean | null = null;
+  for (const comp of node.components) {
     if (!comp.enabledInHierarchy) continue;
     if (comp instanceof MotionStreak) {
       drawWorldStreak(dc, comp, alpha);
-      placed = null;
+      inForce = false;
       continue;
     }
     if (!isVisual(comp)) continue;
     drewSomething = true;
-    drawComponent(dc, node, comp, alpha, place());
+    if (staysInBox(comp)) {
+      if (seen === null) seen = boxSeen(m, boxOf(node, comp), dc.view);
+      if (!seen) continue;
+    }
+    if (!inForce) {
+      setTransform(dc.ctx, m);
+      inForce = true;
+    }
+    dc.ctx.globalAlpha = 1;
+    drawComponent(dc, node, comp, alpha, m);
   }
-  if (!drewSomething && hasPlainColour(node)) {
-    place();
+  if (!drewSomething && hasPlainColour(node) && boxSeen(m, boxOf(node), dc.view)) {
+    if (!inForce) setTransform(dc.ctx, m);
     drawColourBlock(dc.ctx, node, alpha);
   }
 }
@@ -70,10 +91,41 @@ function isVisual(comp: Component): boolean {
   );
 }
 
-function box(node: Node, fallbackW = 0, fallbackH = 0) {
+/** Content drawn inside the node's rectangle, so a rectangle off screen means nothing to draw. */
+function staysInBox(comp: Component): boolean {
+  if (comp instanceof Sprite || comp instanceof Skeleton || comp instanceof ArmatureDisplay) return true;
+  // Text without a clamping box may run past its node.
+  return comp instanceof Label && comp.overflow !== "none" && comp.node.width > 0 && comp.node.height > 0;
+}
+
+function boxOf(node: Node, comp?: Component): Box {
+  const figure = comp instanceof Skeleton || comp instanceof ArmatureDisplay;
+  return box(node, figure ? FIGURE_W : 0, figure ? FIGURE_H : 0);
+}
+
+function box(node: Node, fallbackW = 0, fallbackH = 0): Box {
   const w = node.width > 0 ? node.width : fallbackW;
   const h = node.height > 0 ? node.height : fallbackH;
-  return { x: -node.anchorX * w, y: -node.anchorY * h, w, h };
+  nodeBox.x = -node.anchorX * w;
+  nodeBox.y = -node.anchorY * h;
+  nodeBox.w = w;
+  nodeBox.h = h;
+  return nodeBox;
+}
+
+/** Whether the box, carried to the canvas by `m`, overlaps the view. */
+export function boxSeen(m: Mat2D, b: Box, view: ViewRect): boolean {
+  const x0 = m.a * b.x + m.c * b.y + m.tx;
+  const y0 = m.b * b.x + m.d * b.y + m.ty;
+  const ax = m.a * b.w;
+  const ay = m.b * b.w;
+  const bx = m.c * b.h;
+  const by = m.d * b.h;
+  const left = x0 + Math.min(0, ax) + Math.min(0, bx);
+  const right = x0 + Math.max(0, ax) + Math.max(0, bx);
+  const top = y0 + Math.min(0, ay) + Math.min(0, by);
+  const bottom = y0 + Math.max(0, ay) + Math.max(0, by);
+  return right >= view.left && left <= view.right && bottom >= view.top && top <= view.bottom;
 }
 
 function drawComponent(dc: DrawContext, node: Node, comp: Component, alpha: number, m: Mat2D): void {
@@ -82,14 +134,14 @@ function drawComponent(dc: DrawContext, node: Node, comp: Component, alpha: numb
   if (comp instanceof Label || comp instanceof RichText) {
     const text = comp instanceof RichText ? comp.plainText : comp.string;
     const label = comp instanceof Label ? comp : richAsLabel(comp);
-    drawLabel(ctx, label, text, box(node), cssColour(node.color, alpha));
+    drawLabel(ctx, m, label, text, box(node), cssColour(node.color, alpha));
     return;
   }
   if (comp instanceof Graphics) return drawGraphics(ctx, comp.commands, alpha);
   if (comp instanceof Skeleton || comp instanceof ArmatureDisplay) {
     const b = box(node, FIGURE_W, FIGURE_H);
     ctx.globalAlpha = alpha;
-    drawSkeletonFigure(ctx, poseOf(comp), b.x, b.y, b.w, b.h);
+    drawSkeletonFigure(ctx, m, poseOf(comp), b.x, b.y, b.w, b.h);
     ctx.globalAlpha = 1;
     return;
   }
@@ -119,27 +171,28 @@ function drawSprite(dc: DrawContext, node: Node, sprite: Sprite, alpha: number, 
   const b = box(node);
   if (b.w <= 0 || b.h <= 0) return;
   const ctx = dc.ctx;
+  const tint = alpha * (node.color.a / 255);
+  if (tint <= 0.001) return;
   const filled = sprite.type === "filled";
   if (filled) {
     if (sprite.fillRange <= 0) return;
     ctx.save();
     clipToFill(ctx, sprite, b);
   }
-  ctx.globalAlpha = alpha * (node.color.a / 255);
+  ctx.globalAlpha = tint;
   const image = imageOf(dc, frame.texture);
   if (image) {
-    // Images are y-down: flip locally so they stand upright.
-    ctx.save();
-    ctx.translate(b.x, b.y + b.h);
-    ctx.scale(1, -1);
+    // Images are y-down: flipped about the box's top edge so they stand upright.
+    const top = b.y + b.h;
+    ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * b.x + m.c * top + m.tx, m.b * b.x + m.d * top + m.ty);
     const whole = frame.texture instanceof RenderTexture || (frame.x === 0 && frame.y === 0 && frame.width === frame.texture!.width && frame.height === frame.texture!.height);
     if (whole) ctx.drawImage(image, 0, 0, b.w, b.h);
     else ctx.drawImage(image, frame.x, frame.y, frame.width, frame.height, 0, 0, b.w, b.h);
-    ctx.restore();
+    setTransform(ctx, m);
   } else {
     let style = styles.get(frame);
     if (!style) styles.set(frame, (style = standInStyle(frame.name, frame.look)));
-    drawStandIn(ctx, style, b.x, b.y, b.w, b.h, m.a * m.d - m.b * m.c > 0);
+    drawStandIn(ctx, style, b.x, b.y, b.w, b.h, m);
   }
   ctx.globalAlpha = 1;
   if (filled) ctx.restore();
@@ -184,8 +237,14 @@ function hasPlainColour(node: Node): boolean {
 
 function drawColourBlock(ctx: Ctx, node: Node, alpha: number): void {
   const b = box(node);
+  const r = Math.min(28, Math.min(b.w, b.h) * 0.12);
   ctx.fillStyle = cssColour(node.color, alpha);
+  // Corners this small do not show, and a plain rectangle costs a fraction of a rounded path.
+  if (r < 6) {
+    ctx.fillRect(b.x, b.y, b.w, b.h);
+    return;
+  }
   ctx.beginPath();
-  roundRectPath(ctx, b.x, b.y, b.w, b.h, Math.min(28, Math.min(b.w, b.h) * 0.12));
+  roundRectPath(ctx, b.x, b.y, b.w, b.h, r);
   ctx.fill();
 }

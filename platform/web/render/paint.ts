@@ -1,11 +1,31 @@
 // Small drawing helpers in a node's local space, where y points up.
-import type { Color } from "../../engine/math";
+import type { Color, Mat2D } from "../../engine/math";
 
 export type Ctx = CanvasRenderingContext2D;
 
+const MAX_COLOURS = 4096;
+const colours = new Map<number, string>();
+
+/** A CSS colour for `c` faded by `alpha`; strings are cached, as the same few repeat every frame. */
 export function cssColour(c: Color, alpha = 1): string {
-  const a = Math.max(0, Math.min(1, (c.a / 255) * alpha));
-  return `rgba(${c.r | 0},${c.g | 0},${c.b | 0},${+a.toFixed(3)})`;
+  const a = Math.round(Math.max(0, Math.min(1, (c.a / 255) * alpha)) * 1000);
+  const key = (((c.r & 255) * 256 + (c.g & 255)) * 256 + (c.b & 255)) * 1001 + a;
+  let css = colours.get(key);
+  if (css === undefined) {
+    if (colours.size >= MAX_COLOURS) colours.clear();
+    css = `rgba(${c.r | 0},${c.g | 0},${c.b | 0},${a / 1000})`;
+    colours.set(key, css);
+  }
+  return css;
+}
+
+export function setTransform(ctx: Ctx, m: Mat2D): void {
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+}
+
+/** True when `m` shows y-up local space mirrored on screen (the y flip alone makes the determinant negative). */
+export function isMirrored(m: Mat2D): boolean {
+  return m.a * m.d - m.b * m.c > 0;
 }
 
 export function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
@@ -30,30 +50,32 @@ export interface TextStyle {
   align?: CanvasTextAlign;
 }
 
-export function fontOf(size: number, family = "Arial, sans-serif", bold = false): string {
-  return `${bold ? "bold " : ""}${Math.max(1, Math.round(size))}px ${family}`;
-}
+// Font strings by family, then by pixel size and weight: built once, not per caption per frame.
+const fonts = new Map<string, string[]>();
 
-/** True when the context draws y-up space mirrored on screen (the y flip already makes the determinant negative). */
-export function isMirrored(ctx: Ctx): boolean {
-  const m = ctx.getTransform();
-  return m.a * m.d - m.b * m.c > 0;
+export function fontOf(size: number, family = "Arial, sans-serif", bold = false): string {
+  const px = Math.max(1, Math.round(size));
+  if (px > 512) return `${bold ? "bold " : ""}${px}px ${family}`;
+  let byFamily = fonts.get(family);
+  if (!byFamily) fonts.set(family, (byFamily = []));
+  const slot = px * 2 + (bold ? 1 : 0);
+  return (byFamily[slot] ??= `${bold ? "bold " : ""}${px}px ${family}`);
 }
 
 /**
- * Text centred on (x, y) of y-up space, shrunk to `maxWidth` when given; `flipX` turns it back
- * for a mirrored node, so that a caption still reads.
+ * Text centred on (x, y) of the y-up space `m` draws, shrunk to `maxWidth` when given; `flipX`
+ * turns it back for a mirrored node, so that a caption still reads. Leaves `m` in force: a
+ * transform set twice is far cheaper than a save and restore of the whole state.
  */
-export function textUp(ctx: Ctx, text: string, x: number, y: number, style: TextStyle, maxWidth = 0, flipX = false): void {
+export function textUp(ctx: Ctx, m: Mat2D, text: string, x: number, y: number, style: TextStyle, maxWidth = 0, flipX = false): void {
   if (!text) return;
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.scale(flipX ? -1 : 1, -1);
+  const sx = flipX ? -1 : 1;
+  ctx.setTransform(m.a * sx, m.b * sx, -m.c, -m.d, m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
   ctx.font = fontOf(style.size, style.family, style.bold);
   ctx.fillStyle = style.colour;
   ctx.textAlign = style.align ?? "center";
   ctx.textBaseline = "middle";
   if (maxWidth > 0) ctx.fillText(text, 0, 0, maxWidth);
   else ctx.fillText(text, 0, 0);
-  ctx.restore();
+  setTransform(ctx, m);
 }

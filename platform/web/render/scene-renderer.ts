@@ -8,9 +8,9 @@ import { Camera } from "../../ui/camera";
 import { Mask } from "../../ui/mask";
 import type { RenderTexture } from "../../ui/render-texture";
 import type { Viewport } from "../viewport";
-import { drawNodeContent, type DrawContext } from "./draw-node";
+import { drawNodeContent, type DrawContext, type ViewRect } from "./draw-node";
 import type { ImageSource } from "./images";
-import { cssColour, type Ctx } from "./paint";
+import { cssColour, setTransform, type Ctx } from "./paint";
 import { cameraCentre, cameraMatrix, deviceMatrix, times } from "./view-matrix";
 
 export interface Surface {
@@ -48,8 +48,8 @@ export class SceneRenderer {
     const ctx = this.deps.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = LETTERBOX;
-    ctx.fillRect(0, 0, vp.canvasWidth, vp.canvasHeight);
+    const area = designArea(vp);
+    fillLetterbox(ctx, vp, area);
 
     for (const cam of cameras) if (cam.targetTexture) this.renderIntoTexture(scene, cam, cam.targetTexture, vp);
 
@@ -63,11 +63,11 @@ export class SceneRenderer {
     ctx.fillStyle = screenCams[0] ? cssColour(screenCams[0].backgroundColor) : NO_CAMERA_BACKGROUND;
     ctx.fillRect(0, 0, vp.width, vp.height);
     if (screenCams.length === 0) {
-      this.drawPass(ctx, scene, times(device, cameraMatrix(vp.width, vp.height, { x: vp.width / 2, y: vp.height / 2 }, 1)), null);
+      this.drawPass(ctx, scene, times(device, cameraMatrix(vp.width, vp.height, { x: vp.width / 2, y: vp.height / 2 }, 1)), area, null);
     }
     for (const cam of screenCams) {
       const view = cameraMatrix(vp.width, vp.height, cameraCentre(cam.node, vp.width, vp.height), cam.zoomRatio);
-      this.drawPass(ctx, scene, times(device, view), cam);
+      this.drawPass(ctx, scene, times(device, view), area, cam);
     }
     ctx.restore();
   }
@@ -92,12 +92,12 @@ export class SceneRenderer {
     ctx.fillRect(0, 0, texture.width, texture.height);
     const toTexture: Mat2D = { a: texture.width / vp.width, b: 0, c: 0, d: -texture.height / vp.height, tx: 0, ty: texture.height };
     const view = cameraMatrix(vp.width, vp.height, cameraCentre(cam.node, vp.width, vp.height), cam.zoomRatio);
-    this.drawPass(ctx, scene, times(toTexture, view), cam);
+    this.drawPass(ctx, scene, times(toTexture, view), { left: 0, top: 0, right: texture.width, bottom: texture.height }, cam);
   }
 
-  private drawPass(ctx: Ctx, scene: Node, pass: Mat2D, cam: Camera | null): void {
+  private drawPass(ctx: Ctx, scene: Node, pass: Mat2D, view: ViewRect, cam: Camera | null): void {
     this.seen = new Map();
-    const dc: DrawContext = { ctx, pass, images: this.deps.images, surfaceOf: (t) => this.surfaceOf(t) };
+    const dc: DrawContext = { ctx, pass, view, images: this.deps.images, surfaceOf: (t) => this.surfaceOf(t) };
     for (const child of scene.childrenInDrawOrder()) this.drawNode(dc, child, 1, cam);
   }
 
@@ -123,6 +123,25 @@ export class SceneRenderer {
   }
 }
 
+/** The design area on the canvas, canvas pixels. */
+function designArea(vp: Viewport): ViewRect {
+  const r = vp.pixelRatio;
+  const left = vp.left * r;
+  const top = vp.top * r;
+  return { left, top, right: left + vp.width * vp.scale * r, bottom: top + vp.height * vp.scale * r };
+}
+
+/** Only the bands around the design area: the area itself is painted over by the pass. */
+function fillLetterbox(ctx: Ctx, vp: Viewport, area: ViewRect): void {
+  ctx.fillStyle = LETTERBOX;
+  const w = vp.canvasWidth;
+  const h = vp.canvasHeight;
+  if (area.top > 0) ctx.fillRect(0, 0, w, area.top);
+  if (area.bottom < h) ctx.fillRect(0, area.bottom, w, h - area.bottom);
+  if (area.left > 0) ctx.fillRect(0, area.top, area.left, area.bottom - area.top);
+  if (area.right < w) ctx.fillRect(area.right, area.top, w - area.right, area.bottom - area.top);
+}
+
 function clipToMask(dc: DrawContext, node: Node, world: Mat2D, mask: Mask): boolean {
   const { ctx } = dc;
   const w = node.width;
@@ -143,8 +162,4 @@ function rootOf(node: Node): Node {
   let n = node;
   while (n.parent) n = n.parent;
   return n;
-}
-
-export function setTransform(ctx: Ctx, m: Mat2D): void {
-  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
 }

@@ -14,6 +14,9 @@ export interface StandInStyle {
   /** Centred when the look gives it; the frame's name is only a small tag in the top-left corner. */
   captionAt: "centre" | "corner";
   textColour: string;
+  /** Shades of the fill worked out once, not per frame: an edge or shadow, and a highlight. */
+  dark: string;
+  light: string;
 }
 
 const KIND_COLOURS: Record<StandInKind, string> = {
@@ -75,6 +78,8 @@ export function standInStyle(frameName: string, look: FrameLook | null): StandIn
     caption: captionOf(kind, frameName, look),
     captionAt: look?.caption ? "centre" : "corner",
     textColour: kind === "text" ? fill : readableOn(fill),
+    dark: shade(fill, -0.3),
+    light: shade(fill, 0.45),
   };
 }
 

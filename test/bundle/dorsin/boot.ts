@@ -2,7 +2,7 @@
 // the test host (or none) installed before the game's modules load.
 import { resolve } from "node:path";
 import { vi } from "vitest";
-import type { MemoryStorage } from "../../../platform/engine";
+import type { MemoryStorage, SystemInfoOptions } from "../../../platform/engine";
 import type { TestHostOptions } from "../../../platform/host";
 
 const root = resolve(import.meta.dirname, "../../..");
@@ -15,6 +15,8 @@ export interface BootOptions {
   noEntryScene?: boolean;
   /** Runs after the host is installed and before the game's modules load. */
   beforeGame?: () => void;
+  /** The device: a native build by default. */
+  system?: SystemInfoOptions;
 }
 
 export async function bootDorsin(options: BootOptions = {}) {
@@ -25,7 +27,7 @@ export async function bootDorsin(options: BootOptions = {}) {
   const { nodeFileSource } = await import("../../../platform/engine/asset-source-node");
   hostApi.uninstallHost();
   hostApi.resetPhrases();
-  const h = createHarness({ assetSource: nodeFileSource({ root }), storage: options.storage });
+  const h = createHarness({ assetSource: nodeFileSource({ root }), storage: options.storage, ...options.system });
   const host = options.host ? hostApi.installTestHost(options.host) : null;
   options.beforeGame?.();
   const game = await import("../../../bundle/dorsin/Framework/dorsin_Main");

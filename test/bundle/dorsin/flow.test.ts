@@ -103,6 +103,38 @@ describe("dorsin game flow", () => {
     expect(shown("UIGamePage")).toBe(false);
   });
 
+  it("every level start empties the broadcast lists and the level root's slots before the level is built", async () => {
+    const ev = b.events.dorsin_EvetManager.Ins;
+    const { EvetType } = b.events;
+    let seenAtBuild: unknown[] = [];
+    b.sceneLink.dorsin_setSceneController({
+      startGame: () => (seenAtBuild = [ev.evetProp.length, ev.evetWin.length, ev.evetEnemyBox.length, ev.evetTNT.length, ev.evetTNTBox.length, ev.isEvetProp, ev.isEvetEnemyBox, game().curEnemy]),
+      showGlobalTips: () => null,
+    });
+    let stale = 0;
+    const old = () => stale++;
+    for (const level of [5, 45]) {
+      ev.evetPropPush(old);
+      ev.evetWinPush(old);
+      ev.evetEnemyBoxPush(old);
+      ev.evetTNT.push(old);
+      ev.evetTNTBox.push(old);
+      ev.evetPropCarry(1);
+      ev.evetEnemyBoxCarry(1);
+      ev.pushGeneralEevet(EvetType.levelReset, old);
+      ev.pushGeneralEevet(EvetType.getSkin, old);
+      stale = 0;
+      b.dataMgr.inst.CurLevelId = level;
+      game().gameStart(String(level));
+      await b.h.seconds(1.05);
+      expect(seenAtBuild).toEqual([0, 0, 0, 0, 0, false, false, game().levelConfig![level - 1].enemy]);
+      ev.carryGeneralEevet(EvetType.levelReset);
+      ev.carryGeneralEevet(EvetType.getSkin);
+      ev.evetWinCarry();
+      expect(stale).toBe(0);
+    }
+  });
+
   it("skinArr marks owned skins after gameStart", async () => {
     b.dataMgr.inst.setUnlockSkin(3);
     game().gameStart("1");

@@ -149,30 +149,43 @@ describe("dorsin start-up inside the test host", () => {
     expect(b.h.logsOf("warn").filter((l) => l.includes("loadScene"))).toEqual([]);
   });
 
+  it.each([
+    ["in a browser inside the host", { isBrowser: true }, { platform: "IsWechat" }, true],
+    ["in a browser on Qutoutiao", { isBrowser: true }, { platform: "IsQTT" }, false],
+    ["in a browser without the host", { isBrowser: true }, undefined, false],
+    ["in a native build inside the host", { isBrowser: false }, { platform: "IsWechat" }, false],
+  ] as const)("the debug flag is on only %s", async (_case, system, host, on) => {
+    b = await bootDorsin({ system, host });
+    await until(b, () => !!b.h.find("Canvas/UILoadingPage"));
+    expect(b.constant.dorsin_Constant.IS_DEBUG).toBe(on);
+  });
+
   describe("on UC", () => {
-    const g = globalThis as Record<string, unknown>;
-    afterEach(() => delete g.uc);
+    const asked = (b: Booted) => b.host!.callsTo("uc.setDeviceOrientation").map((c) => (c.args[0] as { orientaiton: number }).orientaiton);
 
     it.each([
-      ["granted", (o: { success: (r: unknown) => void }) => o.success({ orientation: "portrait" }), "log"],
-      ["refused", (o: { fail: (e: unknown) => void }) => o.fail(new Error("refused")), "error"],
-      ["thrown", () => { throw new Error("sdk broke"); }, "error"],
+      ["granted", "grant", "log"],
+      ["refused", "refuse", "error"],
+      ["thrown", "throw", "error"],
     ] as const)("an orientation request %s still starts the loading page", async (_case, answer, level) => {
-      const asked: unknown[] = [];
-      b = await bootDorsin({
-        host: { platform: "ISUC" },
-        beforeGame: () => (g.uc = { setDeviceOrientation: (o: { orientaiton: number }) => (asked.push(o.orientaiton), (answer as (o: unknown) => void)(o)) }),
-      });
+      b = await bootDorsin({ host: { platform: "ISUC", orientation: answer } });
       await until(b, () => homeOpen(b));
-      expect(asked).toEqual([1]);
+      expect(asked(b)).toEqual([1]);
       expect(b.h.logsOf(level).some((l) => l.startsWith("dorsin orientation"))).toBe(true);
     });
 
     it("a request that never answers holds start-up 3 s at most", async () => {
-      b = await bootDorsin({ host: { platform: "ISUC" }, beforeGame: () => (g.uc = { setDeviceOrientation: () => undefined }) });
+      b = await bootDorsin({ host: { platform: "ISUC", orientation: "never" } });
       await b.h.seconds(2.5);
       expect(b.h.find("Canvas/UILoadingPage")).toBeNull();
       await until(b, () => homeOpen(b));
+      expect(asked(b)).toEqual([1]);
+    });
+
+    it("no request is made off UC", async () => {
+      b = await bootDorsin({ host: { platform: "IsWechat" } });
+      await until(b, () => homeOpen(b));
+      expect(b.host!.callsTo("uc.setDeviceOrientation")).toEqual([]);
     });
   });
 });

@@ -86,6 +86,38 @@ describe("dorsin level table", () => {
   });
 });
 
+/** Levels with enemies (or archers) of each colour, as the level prefabs place them. */
+const levelsOf = (...parts: (number | [number, number])[]) => parts.flatMap((p) => (typeof p === "number" ? [p] : range(p[0], p[1])));
+const ENEMY_COLOURS = {
+  red: levelsOf([1, 7], 9, 10, 15, [17, 28], [30, 34], [36, 60]).filter((n) => ![29, 35].includes(n)),
+  blue: levelsOf(8, [10, 18], 20, [28, 32], 35, 38, 39, 41, [43, 45], [48, 56], 59, 60).filter((n) => n !== 9),
+  green: range(51, 54),
+};
+const ARCHER_COLOURS = {
+  red: range(1, 60).filter((n) => ![21, 22, 23, 29, 42].includes(n)),
+  blue: levelsOf([17, 19], [21, 23], [28, 30], 32, [37, 44], [49, 56], 59, 60),
+  green: range(51, 54),
+};
+
+describe("dorsin tables against the level layouts", () => {
+  it.each([
+    ["red", (r: dorsin_LevelRow) => r.radEnemy],
+    ["blue", (r: dorsin_LevelRow) => r.buleEnemy],
+    ["green", (r: dorsin_LevelRow) => r.greenEnemy],
+  ] as const)("%s kill counts are set exactly on the levels with enemies of that colour", (colour, kills) => {
+    expect(count((r) => kills(r) > 0)).toEqual(ENEMY_COLOURS[colour]);
+  });
+
+  it.each([
+    ["red", (h: dorsin_PosRow) => h.radPos],
+    ["blue", (h: dorsin_PosRow) => h.bulePos],
+    ["green", (h: dorsin_PosRow) => h.greenPos],
+  ] as const)("%s hint paths lie only on levels with an archer of that colour", (colour, path) => {
+    const withPath = hints.filter((h) => path(h).length > 0).map((h) => h.level);
+    expect(withPath.filter((n) => !ARCHER_COLOURS[colour].includes(n))).toEqual([]);
+  });
+});
+
 describe("dorsin hint-path table", () => {
   it("has one row per level; rows 1 to 50 replay red first and carry no green path", () => {
     expect(hints.map((h) => h.level)).toEqual(range(1, 60));

@@ -67,6 +67,22 @@ describe("nimrel result boxes", () => {
     expect(main.I_gold).toBe(80);
   });
 
+  it.each([
+    ["bonus", "fc_win", "SuccessBox", "GameWin", 80],
+    ["skip", "fc_fail", "FailBox", "GameFail", 0],
+  ] as const)("the %s box closed twice in one frame reports and pays once", async (_what, outcome, name, report, gold) => {
+    const key = outcome === "fc_win" ? "after_success_show_interval" : "after_fail_click_interval";
+    b = await bootNimrel({ host: { remoteConfig: { [key]: 1 } } });
+    const main = await finish(b, 0, outcome);
+    const box = b.h.engine.director.getScene().getChildByName(name)!.getComponent(`nimrel_${name}`) as unknown as { onClickClose(): void };
+    box.onClickClose();
+    box.onClickClose();
+    await b.h.frames(2);
+    expect(b.host!.callsTo(report)).toHaveLength(1);
+    expect(main.I_gold).toBe(gold);
+    expect(boxes(b)).toEqual([]);
+  });
+
   it("a video answered twice pays the skip once", async () => {
     b = await bootNimrel({ host: { remoteConfig: { after_fail_click_interval: 1 }, answers: { ShowVideo: answers.twice(true) } } });
     const main = await finish(b, 4, "fc_fail");

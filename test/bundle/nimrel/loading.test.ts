@@ -19,6 +19,14 @@ describe("nimrel loading scene", () => {
     expect(b.res.count).toBe(32);
   });
 
+  it("asks for 60 frames per second when the loading scene loads", async () => {
+    b = await bootNimrel({ stayLoading: true });
+    b.h.engine.director.setFrameRate(30);
+    await b.h.frames(2);
+    expect(b.h.find("Canvas")?.getComponent("nimrel_LoadCtrl")).toBeTruthy();
+    expect(b.h.engine.targetFps).toBe(60);
+  });
+
   it.each([
     ["zh", "nimrel_zh"],
     ["en", "nimrel_en"],

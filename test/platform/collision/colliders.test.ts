@@ -6,6 +6,7 @@ import { Logger } from "../../../platform/engine/log";
 import { find, Node } from "../../../platform/engine/node";
 import { registerComponent } from "../../../platform/engine/registry";
 import { CollisionMatrix } from "../../../platform/physics/matrix";
+import { L_SHAPE } from "./shapes";
 
 let log: string[];
 let engine: Engine;
@@ -236,16 +237,8 @@ describe("world shapes", () => {
   it("keeps polygon points readable and tests concave outlines piece by piece", () => {
     const node = place("l", 0);
     const l = node.addComponent(PolygonCollider)!;
-    const outline = [
-      { x: 0, y: 0 },
-      { x: 100, y: 0 },
-      { x: 100, y: 40 },
-      { x: 40, y: 40 },
-      { x: 40, y: 100 },
-      { x: 0, y: 100 },
-    ];
-    l.points = outline;
-    expect(l.points).toEqual(outline);
+    l.points = L_SHAPE.map((p) => ({ ...p }));
+    expect(l.points).toEqual(L_SHAPE);
     const notch = circleAt("notch", 70, 10);
     notch.node.y = 70;
     engine.step();

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { splitIntoConvexPieces, isConvex } from "../../../platform/collision/convex-pieces";
 import type { Affine, Point } from "../../../platform/collision/geometry";
 import { circleToWorld, polygonToWorld, shapesOverlap, type WorldShape } from "../../../platform/collision/world-shape";
+import { L_SHAPE } from "./shapes";
 
 const IDENTITY: Affine = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
@@ -14,7 +15,7 @@ function box(cx: number, cy: number, w: number, h: number): Point[] {
   ];
 }
 
-function poly(points: Point[], m: Affine = IDENTITY): WorldShape {
+function poly(points: readonly Point[], m: Affine = IDENTITY): WorldShape {
   return polygonToWorld(points, splitIntoConvexPieces(points).pieces, m);
 }
 
@@ -26,16 +27,6 @@ function rotation(deg: number): Affine {
   const r = (deg * Math.PI) / 180;
   return { a: Math.cos(r), b: Math.sin(r), c: -Math.sin(r), d: Math.cos(r), tx: 0, ty: 0 };
 }
-
-// An L: the notch at the top right is empty.
-const L_SHAPE: Point[] = [
-  { x: 0, y: 0 },
-  { x: 100, y: 0 },
-  { x: 100, y: 40 },
-  { x: 40, y: 40 },
-  { x: 40, y: 100 },
-  { x: 0, y: 100 },
-];
 
 describe("shape overlap", () => {
   it.each<[string, () => WorldShape, () => WorldShape, boolean]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AudioEngine, INVALID_AUDIO_ID, RecordingAudioBackend, SilentAudioBackend, clampVolume } from "../../../platform/engine/audio";
+import { AudioEngine, INVALID_AUDIO_ID, RecordingAudioBackend, SilentAudioBackend, advanceVoice, clampVolume } from "../../../platform/engine/audio";
 import { AudioClip } from "../../../platform/engine/asset-types";
 
 const clip = (name: string, duration: number) => Object.assign(new AudioClip(duration), { name });
@@ -157,5 +157,25 @@ describe("AudioEngine", () => {
     expect(audio.getState(id)).toBe("playing");
     audio.update(0.01);
     expect(audio.getState(id)).toBe("stopped");
+  });
+});
+
+describe("advanceVoice", () => {
+  it.each([
+    { what: "a one-shot short of its end", loop: false, paused: false, duration: 0.5, ended: false, position: 0.4 },
+    { what: "a one-shot at its end", loop: false, paused: false, duration: 0.3, ended: true, position: 0.4 },
+    { what: "a loop past its end", loop: true, paused: false, duration: 0.3, ended: false, position: 0.1 },
+    { what: "a paused voice", loop: false, paused: true, duration: 0.3, ended: false, position: 0.1 },
+    { what: "a voice of unknown length", loop: false, paused: false, duration: null, ended: false, position: 0.4 },
+  ])("$what", ({ loop, paused, duration, ended, position }) => {
+    const voice = { clip: hit, loop, volume: 1, paused, position: 0.1 };
+    expect(advanceVoice(voice, 0.3, duration)).toBe(ended);
+    expect(voice.position).toBeCloseTo(position, 9);
+  });
+
+  it("times by the clip's own duration unless told otherwise", () => {
+    const voice = { clip: hit, loop: false, volume: 1, paused: false, position: 0 };
+    expect(advanceVoice(voice, 0.49)).toBe(false);
+    expect(advanceVoice(voice, 0.01)).toBe(true);
   });
 });

@@ -66,12 +66,18 @@ describe("localized components", () => {
     return node;
   }
 
-  it("a label shows its key's phrase and follows every init", () => {
-    LanguageData.init("nimrel_en");
+  /** A label on the scene showing the phrase "nd_caption_0". */
+  function captionOnScene(): Label {
     const node = new Node("caption");
     const label = node.addComponent(Label)!;
     node.addComponent(LocalizedLabel)!.dataID = "nd_caption_0";
     onScene(node);
+    return label;
+  }
+
+  it("a label shows its key's phrase and follows every init", () => {
+    LanguageData.init("nimrel_en");
+    const label = captionOnScene();
     expect(label.string).toBe("Go");
     LanguageData.init("nimrel_zh");
     expect(label.string).toBe("开始");
@@ -96,12 +102,9 @@ describe("localized components", () => {
 
   it("stops following once its node is gone", () => {
     LanguageData.init("nimrel_en");
-    const node = new Node("caption");
-    const label = node.addComponent(Label)!;
-    node.addComponent(LocalizedLabel)!.dataID = "nd_caption_0";
-    onScene(node);
+    const label = captionOnScene();
     expect(label.string).toBe("Go");
-    node.destroy();
+    label.node.destroy();
     LanguageData.init("nimrel_zh");
     expect(label.string).toBe("Go");
   });

@@ -196,3 +196,66 @@ describe("camera placement", () => {
     expect(t).toEqual([2, 0, 0, -2, 540 + 20, 960]);
   });
 });
+
+describe("skipping what cannot show", () => {
+  function standIn(name: string, setup: (n: Node) => void): Node {
+    const node = add(name, undefined, (n) => {
+      n.setContentSize(100, 100);
+      setup(n);
+    });
+    const frame = new SpriteFrame({ width: 100, height: 100, look: { kind: "rect", caption: name } });
+    frame.name = name;
+    const s = node.addComponent(Sprite)!;
+    s.sizeMode = "custom";
+    s.spriteFrame = frame;
+    return node;
+  }
+
+  it.each([
+    ["inside the view", 540, 960, 0, true],
+    ["past the right edge", 1200, 960, 0, false],
+    ["below the bottom edge", 540, -60, 0, false],
+    ["overlapping the left edge", -40, 960, 0, true],
+    ["turned so a corner reaches in", -65, 960, 45, true],
+  ])("draws a sprite %s", (_case, x, y, angle, shown) => {
+    standIn("piece", (n) => {
+      n.setPosition(x, y);
+      n.angle = angle;
+    });
+    draw();
+    expect(rec.texts().includes("piece")).toBe(shown);
+  });
+
+  it("still draws the children of a node that is off screen", () => {
+    const far = standIn("far", (n) => n.setPosition(3000, 960));
+    label("back in view", far, (n) => n.setPosition(-2500, 0));
+    draw();
+    expect(rec.texts()).toEqual(["back in view"]);
+  });
+
+  it("skips a fully transparent sprite colour but keeps drawing its children", () => {
+    const clear = standIn("clear", (n) => {
+      n.setPosition(540, 960);
+      n.color = { r: 255, g: 255, b: 255, a: 0 };
+    });
+    label("child", clear);
+    draw();
+    expect(rec.texts()).toEqual(["child"]);
+  });
+
+  it("lays a label's text out once while nothing about it changes", () => {
+    const node = label("a label long enough to wrap", undefined, (n) => {
+      n.setPosition(540, 960);
+      n.setContentSize(120, 200);
+    });
+    const l = node.getComponent(Label)!;
+    l.overflow = "shrink";
+    draw();
+    expect(rec.of("measureText").length).toBeGreaterThan(0);
+    draw();
+    expect(rec.of("measureText")).toEqual([]);
+    l.string = "changed text";
+    draw();
+    expect(rec.of("measureText").length).toBeGreaterThan(0);
+  });
+});

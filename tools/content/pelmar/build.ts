@@ -17,21 +17,29 @@ export interface ContentFile {
   data: unknown;
 }
 
+interface GroupedNode {
+  group?: string;
+  children?: GroupedNode[];
+}
+
+/** Pages and panels draw through the game scene's UI camera, which sees only the "ui" group (not inherited). */
+function inUiGroup<T extends GroupedNode>(node: T): T {
+  return { ...node, group: "ui", ...(node.children ? { children: node.children.map(inUiGroup) } : {}) };
+}
+
 export function pelmarContent(): ContentFile[] {
   const files: ContentFile[] = [];
   const pages = pagePrefabs();
   const pageNames = new Set(pages.map((p) => p.name));
   // The page prefabs replace the frame's placeholders of the same name.
   for (const data of [...uiPrefabs().filter((p) => !pageNames.has(p.name)), ...pages]) {
-    files.push({ file: `resources/Prefabs/UI/${data.name}.prefab.json`, data });
+    files.push({ file: `resources/Prefabs/UI/${data.name}.prefab.json`, data: { ...data, root: inUiGroup(data.root) } });
   }
   const enemies = enemyPrefabs();
   const enemyPaths = new Set(enemies.map((p) => p.path));
   // The enemy content replaces the frame's stand-ins of the same path.
   const game = [...gamePrefabs().filter((p) => !enemyPaths.has(p.path)), ...enemies];
-  // The measured play levels keep their numbers; the generated levels fill the rest.
-  const taken = new Set(game.map((p) => p.path));
-  for (const { path, data } of [...game, ...levelPrefabs().filter((p) => !taken.has(p.path))]) files.push({ file: `resources/${path}.prefab.json`, data });
+  for (const { path, data } of [...game, ...levelPrefabs()]) files.push({ file: `resources/${path}.prefab.json`, data });
   for (const [path, data] of Object.entries({ ...frameFiles(), ...pageFrames(), ...gameFrames(), ...enemyFrames() })) files.push({ file: `resources/${path}.frame.json`, data });
   for (const [path, data] of Object.entries({ ...pageSkeletons(), ...gameSkeletons(), ...enemySkeletons(), ...levelSkeletons() })) files.push({ file: `resources/${path}.skel.json`, data });
   for (const [path, data] of Object.entries(audioFiles())) files.push({ file: `resources/${path}.audio.json`, data });

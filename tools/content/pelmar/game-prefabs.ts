@@ -1,8 +1,7 @@
-// Gameplay prefabs: the role of each skin, the arrows, the effects the play spawns, the test levels.
+// Gameplay prefabs: the role of each skin, the arrows, the effects the play spawns.
 import { pelmar_PreloadPrefabs } from "../../../bundle/pelmar/Framework/pelmar_Preload";
-import { assetRef, comp, compRef, node, nodeRef, prefab, type NodeData } from "./node-data";
+import { assetRef, comp, compRef, node, nodeRef, prefab } from "./node-data";
 import { SKELETONS } from "./game-skeletons";
-import { testLevels } from "./test-levels";
 import { UI } from "./ui-types";
 
 export const ROLE_WIDTH = 100;
@@ -88,6 +87,5 @@ export function gamePrefabs(): { path: string; data: ReturnType<typeof prefab> }
     ...standIns(play),
     { path: "Prefabs/Game/FlyCoin", data: prefab(node("FlyCoin", { width: 64, height: 64, components: [sprite("Textures/UI/coin")] })) },
     ...[0, 1, 2, 3, 4, 5].map((id) => ({ path: `Prefabs/Game/role${id}`, data: rolePrefab(id) })),
-    ...Object.entries(testLevels()).map(([level, root]) => ({ path: `Prefabs/Level/level${level}`, data: prefab(root as NodeData) })),
   ];
 }

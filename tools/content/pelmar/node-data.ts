@@ -1,29 +1,10 @@
 // Small builders for prefab and scene records, so every file the tool writes has one shape.
+import type { ComponentData, NodeData as EngineNodeData } from "../../../platform/engine/prefab";
 
-export interface NodeData {
-  name: string;
-  active?: boolean;
-  x?: number;
-  y?: number;
-  angle?: number;
-  scaleX?: number;
-  scaleY?: number;
-  opacity?: number;
-  width?: number;
-  height?: number;
-  anchorX?: number;
-  anchorY?: number;
-  zIndex?: number;
-  group?: string;
+/** The engine's node record, with colours written as text. */
+export interface NodeData extends EngineNodeData {
   color?: string;
-  components?: ComponentData[];
   children?: NodeData[];
-}
-
-export interface ComponentData {
-  type: string;
-  enabled?: boolean;
-  [field: string]: unknown;
 }
 
 type NodeOptions = Omit<NodeData, "name" | "children">;

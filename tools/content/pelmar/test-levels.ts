@@ -1,6 +1,6 @@
 // Small levels with measured geometry, so the play can be checked against exact figures.
 // Level coordinates: the level root sits at the canvas centre, world (540, 960).
-import { assetRef, comp, compRef, newRecord, node, nodeRef, type NodeData } from "./node-data";
+import { assetRef, comp, compRef, newRecord, node, nodeRef, prefab, type NodeData } from "./node-data";
 import { UI } from "./ui-types";
 
 type Point = [number, number];
@@ -136,4 +136,11 @@ export function testLevels(): Record<number, NodeData> {
       ],
     }),
   };
+}
+
+/** The measured levels as bundle files, laid by tests over the generated levels of the same number. */
+export function testLevelFiles(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(testLevels()).map(([n, root]) => [`resources/Prefabs/Level/level${n}.prefab.json`, JSON.stringify(prefab(root))]),
+  );
 }

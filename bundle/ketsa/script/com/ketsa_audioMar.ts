@@ -16,8 +16,6 @@ export class ketsa_AudioMar {
   audio = 0;
   isStopEffect = false;
   stopAudio = false;
-  /** Id of the music this service started; effects are every other sound. */
-  private _musicId = INVALID_AUDIO_ID;
 
   onCheckAudio(name: string): number | false {
     return Object.prototype.hasOwnProperty.call(this.playEffectAudio, name) ? this.playEffectAudio[name]! : false;
@@ -26,12 +24,11 @@ export class ketsa_AudioMar {
   playMusic(name: string, loop = false): void {
     if (this.stopAudio || hostSoundOff() || audioEngine.isMusicPlaying()) return;
     const clip = this.clip(name);
-    if (clip) this._musicId = audioEngine.playMusic(clip, loop);
+    if (clip) audioEngine.playMusic(clip, loop);
   }
 
   stopMusic(): void {
     audioEngine.stopMusic();
-    this._musicId = INVALID_AUDIO_ID;
   }
 
   setPlayEffect(off: boolean): void {
@@ -54,7 +51,7 @@ export class ketsa_AudioMar {
   }
 
   pauseAllEffects(): void {
-    for (const id of audioEngine.activeIds()) if (id !== this._musicId) audioEngine.pause(id);
+    audioEngine.pauseAllEffects();
   }
 
   stopEffect(name: string): void {

@@ -1,9 +1,11 @@
-// Plays pelmar's test levels headless through the real flow: boot, home page, level start,
-// the box entry's collision groups applied as the hall would.
+// Plays pelmar's levels headless through the real flow: boot, home page, level start, the box
+// entry's collision groups applied as the hall would. The measured test levels are laid over the
+// generated levels of the same number unless a test asks for the bundle's own.
 import { resolve } from "node:path";
 import { vi } from "vitest";
 import type { Node } from "../../../../platform/engine";
 import type { Booted } from "../boot";
+import { testLevelFiles } from "../../../../tools/content/pelmar/test-levels";
 import { Pages, until } from "../ui/pages";
 
 export { until };
@@ -83,18 +85,20 @@ const root = resolve(import.meta.dirname, "../../../..");
  * As the frame's boot, but with the skeleton system loaded before the engine is made (the play
  * runs on skeleton events; an engine only gets the systems registered when it is created).
  */
-async function bootWithSkeletons(pool?: Record<string, string>, withHost = true): Promise<Booted> {
+async function bootWithSkeletons(pool?: Record<string, string>, withHost = true, measured = true): Promise<Booted> {
   vi.resetModules();
   await import("../../../../platform/anim");
   const hostApi = await import("../../../../platform/host");
   const engineApi = await import("../../../../platform/engine");
-  const { createHarness } = await import("../../../../platform/testing");
+  const { createHarness, layeredSource } = await import("../../../../platform/testing");
   const { nodeFileSource } = await import("../../../../platform/engine/asset-source-node");
   hostApi.uninstallHost();
   hostApi.resetPhrases();
   vi.unstubAllGlobals();
   const storage = pool ? new engineApi.MemoryStorage(new Map([["GameData_pelmar", JSON.stringify(pool)]])) : undefined;
-  const h = createHarness({ assetSource: nodeFileSource({ root }), storage });
+  const files = nodeFileSource({ root });
+  const assetSource = measured ? layeredSource(engineApi.memorySource({ pelmar: testLevelFiles() }), files) : files;
+  const h = createHarness({ assetSource, storage });
   const host = withHost ? hostApi.installTestHost({}) : null;
   const game = await import("../../../../bundle/pelmar/Framework/pelmar_Main");
   const mods = {
@@ -118,9 +122,16 @@ async function bootWithSkeletons(pool?: Record<string, string>, withHost = true)
   return { h, host, game, engine: engineApi, hostApi, ...mods, sceneName: () => h.engine.director.getScene().name, cleanup } as Booted;
 }
 
+export interface PlayOptions {
+  pool?: Record<string, string>;
+  host?: null;
+  /** false: play the bundle's generated level even where a measured test level has its number. */
+  measured?: boolean;
+}
+
 /** Boots to the home page and plays `level` until its game page is open and the role stands in it. */
-export async function playLevel(level: number, options: { pool?: Record<string, string>; host?: null } = {}): Promise<Play> {
-  const b = await bootWithSkeletons(options.pool, options.host !== null);
+export async function playLevel(level: number, options: PlayOptions = {}): Promise<Play> {
+  const b = await bootWithSkeletons(options.pool, options.host !== null, options.measured !== false);
   const p = new Pages(b);
   await until(b, () => p.isPageOpen("UIHomePage"), 20_000);
   const { pelmar_BoxEntry } = await import("../../../../bundle/pelmar/Framework/pelmar_BoxEntry");

@@ -119,6 +119,26 @@ describe("pelmar game page", () => {
     expect((hp.getComponent("ProgressBar") as unknown as { progress: number }).progress).toBeCloseTo(0, 5);
   });
 
+  it("the health bar follows the boss's hit points down and never up", async () => {
+    await playWithRole();
+    const { pelmar_setLevelScript } = await refs();
+    const { pelmar_EnemyBase } = await import("../../../../bundle/pelmar/Game/Enemy/pelmar_EnemyBase");
+    const bossNode = new p!.b.engine.Node("boss");
+    p!.b.h.find("Canvas/levelRoot")!.addChild(bossNode);
+    const boss = bossNode.addComponent(pelmar_EnemyBase)!;
+    boss.maxHP = 100;
+    pelmar_setLevelScript({ bossNode });
+    const bar = p!.node("UIGamePage/HP").getComponent("ProgressBar") as unknown as { progress: number };
+    const shown: number[] = [];
+    for (const hp of [100, 50, 50, 80, 20]) {
+      boss.HP = hp;
+      emit("E_ShowHP");
+      await p!.b.h.advance(100 + p!.b.h.frameMs);
+      shown.push(Math.round(bar.progress * 100) / 100);
+    }
+    expect(shown).toEqual([1, 0.5, 0.5, 0.5, 0.2]);
+  });
+
   it("the boss-fight banner pulses for 2 s, then hides", async () => {
     await playWithRole();
     emit("E_BossFight");

@@ -10,7 +10,12 @@ type Point = [number, number];
 const RUN_Y = -400;
 const STEP = 700;
 const START_X = -300;
-const ENEMY_AHEAD = 800;
+/** A figure stands this far short of the end of the leg that aims at it: in view for the whole aim window, which opens early in the leg. */
+const ENEMY_AHEAD = -100;
+/** In a boss level the role runs up, then shuttles between two spots this far short of the boss, aiming on every leg. */
+const BOSS_FAR = 600;
+const BOSS_NEAR = 300;
+const BOSS_APPROACH = 1100;
 
 const sprite = (frame: string) => comp(UI.Sprite, { spriteFrame: assetRef(frame, "SpriteFrame"), sizeMode: "custom" });
 const skeleton = (path: string) => comp("Skeleton", { skeletonData: assetRef(path, "SkeletonData") });
@@ -30,9 +35,17 @@ function shootingWaypoints(plan: LevelPlan): number[] {
   return Array.from({ length: slots }, (_, i) => Math.min(plan.waypoints, 2 + i * 3));
 }
 
+/** Where the boss stands: past the first waypoint, the fight spots between. */
+const bossX = () => waypointX(1) + BOSS_APPROACH;
+
+/** x of waypoint n: evenly spaced, or in a boss level the run-up then the two fight spots in turn. */
+function waypointAt(plan: LevelPlan, n: number): number {
+  if (!plan.boss || n === 1) return waypointX(n);
+  return bossX() - (n % 2 === 0 ? BOSS_FAR : BOSS_NEAR);
+}
+
 function pathLayer(plan: LevelPlan): NodeData {
-  const shooting = new Set(shootingWaypoints(plan));
-  if (plan.boss) shooting.add(plan.waypoints);
+  const shooting = new Set(plan.boss ? Array.from({ length: plan.waypoints - 1 }, (_, i) => i + 2) : shootingWaypoints(plan));
   const eventAt = new Map(plan.pathEvents.map((type, i) => [Math.max(1, Math.round(((i + 1) * plan.waypoints) / (plan.pathEvents.length + 1))), type]));
   const waypoints = Array.from({ length: plan.waypoints }, (_, i) => {
     const n = i + 1;
@@ -40,7 +53,7 @@ function pathLayer(plan: LevelPlan): NodeData {
     if (shooting.has(n)) Object.assign(fields, { aniName: "pingshe", timeScale: 0.5 });
     const event = eventAt.get(n);
     if (event) fields.emitStartEvent = event;
-    return node(String(n), { x: waypointX(n), y: RUN_Y, components: [comp("pelmar_Path", fields)] });
+    return node(String(n), { x: waypointAt(plan, n), y: RUN_Y, components: [comp("pelmar_Path", fields)] });
   });
   return node("pathLayer", {}, waypoints);
 }
@@ -69,13 +82,13 @@ function trapNode(kind: TrapKind, i: number, x: number, guide: boolean, firstEne
 function bossNode(plan: LevelPlan): NodeData[] {
   const spec = plan.boss!;
   const id = Number(spec.name.slice(-1));
-  const x = waypointX(plan.waypoints) + ENEMY_AHEAD + 100;
+  const x = bossX();
   const fields: Record<string, unknown> = { delayTime: 1 };
   if (plan.guide === "boss") fields.canPause = true;
   const spears = id === 3 ? [1, 2, 3].map((k) => node(`zz${k}`, { components: [sprite("Textures/Game/build"), skeleton(LEVEL_SKELETONS.spear)] })) : [];
   if (id === 3) fields.arrZZAck = spears.map((s) => compRef(`enemyLayer/${s.name}`, "Skeleton"));
   const children = spec.crosshair ? [node("zx", { components: [sprite("Textures/Game/effect"), skeleton(LEVEL_SKELETONS.crosshair)] })] : [];
-  const boss = node("boss", { x, y: RUN_Y + 200, width: 300, height: 400, group: "enemy", components: [
+  const boss = node("boss", { x, y: RUN_Y + 100, width: 300, height: 400, group: "enemy", components: [
     sprite("Textures/Game/effect"), skeleton(LEVEL_SKELETONS.boss(id)), body(1, true),
     comp("PhysicsCircleCollider", { sensor: true, radius: 150 }),
     comp(spec.name, fields),
@@ -111,7 +124,8 @@ export function levelPrefab(plan: LevelPlan): NodeData {
   let slot = plan.enemies.length;
   plan.traps.forEach((kind, i) => {
     const armed = kind !== "water" && kind !== "mirror";
-    const x = armed ? waypointX(shooting[slot++]!) + ENEMY_AHEAD : waypointX(Math.min(plan.waypoints, 2 + i)) + STEP / 2;
+    // Mirrors and water lie past the leg after a shooting leg, beyond the reach of either aim line.
+    const x = armed ? waypointX(shooting[slot++]!) + ENEMY_AHEAD : waypointX(Math.min(plan.waypoints, 4 + 3 * i)) - 200;
     loose.push(trapNode(kind, i, x, plan.guide === "blast" && kind === "blast", enemyPaths[0] ?? null));
   });
   const boss = plan.boss ? bossNode(plan) : [];

@@ -1,0 +1,28 @@
+// pelmar's 90 levels played by the scripted player in one headless game: the whole run's wall
+// time, the levels not won, and the slowest level by median frame time.
+import { bootPelmarHeadless } from "../pelmar-player/boot";
+import { playPelmarLevel, reachHome, type PlayResult } from "../pelmar-player/player";
+
+const LEVELS = 90;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)]! : 0;
+}
+
+export async function run(): Promise<void> {
+  const game = await bootPelmarHeadless({ seed: 7 });
+  await reachHome(game);
+  const wall = () => performance.now();
+  const t0 = wall();
+  const results: PlayResult[] = [];
+  for (let level = 1; level <= LEVELS; level++) results.push(await playPelmarLevel(game, level, { wallClock: wall }));
+  const total = wall() - t0;
+  game.dispose();
+  const slowest = results.map((r) => ({ level: r.level, median: median(r.frameMs) })).sort((a, b) => b.median - a.median)[0]!;
+  const notWon = results.filter((r) => r.outcome !== "won" || (r.bossHP !== null && r.bossHP > 0)).map((r) => r.level);
+  const frames = results.reduce((n, r) => n + r.frames, 0);
+  console.log(`pelmar levels: ${LEVELS} played in ${(total / 1000).toFixed(1)} s wall, ${frames} frames`);
+  console.log(`  slowest level ${slowest.level}: median frame ${slowest.median.toFixed(3)} ms`);
+  console.log(`  not won (or boss alive): ${notWon.length ? notWon.join(", ") : "none"}`);
+}
