@@ -166,13 +166,7 @@ export class Node {
     }
     const world = keepWorldTransform ? { pos: this.getWorldPosition(), angle: this.getWorldAngle(), scale: this.getWorldScale() } : null;
     const wasActive = this._activeInHierarchy;
-    this.detach();
-    if (parent) {
-      parent._children.push(this);
-      parent.childrenChanged();
-    }
-    this._parent = parent;
-    this.markWorldDirty();
+    this.attachTo(parent);
     if (world) this.placeAtWorld(world.pos, world.angle, world.scale);
     bumpTree();
     const shouldBeActive = this._active && !!parent && parent._activeInHierarchy;
@@ -616,13 +610,7 @@ export class Node {
 
   /** @internal moves a persistent root between scenes without deactivating it. */
   _moveKeepingActivity(parent: Node | null): void {
-    this.detach();
-    if (parent) {
-      parent._children.push(this);
-      parent.childrenChanged();
-    }
-    this._parent = parent;
-    this.markWorldDirty();
+    this.attachTo(parent);
     bumpTree();
   }
 
@@ -631,6 +619,17 @@ export class Node {
   private channel(capture: boolean): EventChannel {
     if (capture) return (this.captureEvents ??= new EventChannel());
     return (this.bubbleEvents ??= new EventChannel());
+  }
+
+  /** Last child of the new parent (or none); activity is the caller's business. */
+  private attachTo(parent: Node | null): void {
+    this.detach();
+    if (parent) {
+      parent._children.push(this);
+      parent.childrenChanged();
+    }
+    this._parent = parent;
+    this.markWorldDirty();
   }
 
   private detach(): void {
