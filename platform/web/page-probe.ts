@@ -1,5 +1,6 @@
 // A read-only window onto the running box for the browser test: the scene, the labels a person
-// can read, the hall's cards with where they sit on screen.
+// can read, the hall's cards and nodes with where they sit on screen, plain fields of a component.
+import type { Component } from "../engine/component";
 import type { Engine } from "../engine/engine";
 import { walkTree, type Node } from "../engine/node";
 import { gameCodeLoader } from "../host/game-code";
@@ -24,6 +25,9 @@ export interface ProbeNode {
   rect: ScreenRect;
 }
 
+/** Plain values a probe may hand across to the test. */
+export type ProbeValue = number | string | boolean | null;
+
 export interface PageProbe {
   frame(): number;
   sceneName(): string;
@@ -38,6 +42,11 @@ export interface PageProbe {
   /** The node at `path` from the scene root ("Canvas/UIHomePage/BtnStart") when it is active, with where it shows. */
   node(path: string): ProbeNode | null;
   lastRefusal(): string | null;
+  /**
+   * The named plain fields of the first enabled component registered as `type` in the active
+   * tree, or null when there is none; a field that is missing or not a plain value reads null.
+   */
+  component(type: string, fields: string[]): Record<string, ProbeValue> | null;
 }
 
 export function makePageProbe(engine: Engine, hall: HallRunner, viewport: () => Viewport | null): PageProbe {
@@ -93,5 +102,22 @@ export function makePageProbe(engine: Engine, hall: HallRunner, viewport: () => 
       return { path, rect: nodeScreenRect(found, vp) };
     },
     lastRefusal: () => hall.lastRefusal,
+    component(type, fields) {
+      const found: Component[] = [];
+      active((n) => {
+        const comp = n.getComponent(type);
+        if (comp?.enabledInHierarchy) found.push(comp);
+      });
+      if (found.length === 0) return null;
+      const source = found[0] as unknown as Record<string, unknown>;
+      const out: Record<string, ProbeValue> = {};
+      for (const key of fields) out[key] = plainValue(source[key]);
+      return out;
+    },
   };
+}
+
+// Copies only what survives the trip to the test unchanged; live objects stay in the page.
+function plainValue(value: unknown): ProbeValue {
+  return typeof value === "number" || typeof value === "string" || typeof value === "boolean" ? value : null;
 }

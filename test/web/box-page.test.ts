@@ -1,6 +1,6 @@
 // The box in headless Chromium: the hall with its configured cards, a game entered by a real
-// click, back to the hall, the started game remembered across a reload, pelmar played from its
-// home page into a level, a rewarded video's ad. Without a Chromium the file skips with a note,
+// click, back to the hall, the started game remembered across a reload, pelmar's level 1 won from
+// its home page with real clicks, a rewarded video's ad. Without a Chromium the file skips with a note,
 // unless CI or REQUIRE_BROWSER is set: then a missing browser fails it.
 import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
@@ -58,6 +58,78 @@ async function untilNode(path: string, timeout = 20_000): Promise<ProbeNode> {
   return (await page.evaluate(`window.__box.node(${JSON.stringify(path)})`)) as ProbeNode;
 }
 
+// What pelmar's headless player reads, read here through the probe.
+const TAP_AREA = "Canvas/UIGamePage/clickNode";
+const ROLE_WAITING = 0;
+const ROLE_FIELDS = ["state", "isPause", "_isAim", "_isTarget"];
+/** Frames between two shots at the same target, so one arrow can land first. */
+const SHOT_GAP = 12;
+/** Frames of play allowed before level 1 counts as not won. */
+const LEVEL_FRAMES = 60 * 40;
+const ENDS = { won: "Canvas/UIWinPanel", lost: "Canvas/UIFailPanel", revive: "Canvas/UIRevivePanel" } as const;
+
+interface PlayView {
+  frame: number;
+  end: keyof typeof ENDS | null;
+  /** The role waits for a tap: before the run or in a guide pause. */
+  waiting: boolean;
+  /** The aim line shows a live target. */
+  aimed: boolean;
+}
+
+// Runs in the page (sent as source): everything it needs is passed in.
+function readPlay(args: { ends: Record<string, string>; fields: string[]; waiting: number }): PlayView {
+  const box = window.__box!;
+  const end = Object.keys(args.ends).find((k) => box.node(args.ends[k]!) !== null) ?? null;
+  const role = box.component("pelmar_Role", args.fields);
+  return {
+    frame: box.frame(),
+    end: end as PlayView["end"],
+    waiting: !!role && (role.state === args.waiting || role.isPause === true),
+    aimed: !!role && role._isAim === true && role._isTarget === true,
+  };
+}
+const readPlaySource = `(${readPlay.toString()})(${JSON.stringify({ ends: ENDS, fields: ROLE_FIELDS, waiting: ROLE_WAITING })})`;
+const viewPlay = () => page.evaluate(readPlaySource) as Promise<PlayView>;
+
+/**
+ * Plays the open level as pelmar's headless player does, with real clicks on the tap area: to
+ * start the run, to release a guide pause, and when the aim line shows a live target.
+ */
+async function playPelmarLevelByClicks(): Promise<{ outcome: "won" | "lost" | "timeout"; frames: number; shots: number }> {
+  await untilProbe(`box.component("pelmar_Level", ["canClick"])?.canClick === true`, 30_000);
+  const first = await viewPlay();
+  const last = first.frame + LEVEL_FRAMES;
+  let lastShot = -SHOT_GAP;
+  let aimedShots = 0;
+  let view = first;
+  await page.screenshot({ path: resolve(shots, "pelmar-run-start.png") });
+  while (view.frame < last) {
+    if (view.end) return { outcome: view.end === "won" ? "won" : "lost", frames: view.frame - first.frame, shots: aimedShots };
+    const aiming = view.aimed && view.frame - lastShot >= SHOT_GAP;
+    if (aiming || view.waiting) {
+      // The tap area may move with the camera: read where it is right before pressing it.
+      await clickCentre((await untilNode(TAP_AREA, 5_000)).rect);
+      if (aiming) {
+        lastShot = view.frame;
+        if (aimedShots++ === 0) await page.screenshot({ path: resolve(shots, "pelmar-aimed-shot.png") });
+      }
+      // A click reaches the game on the next frame: let that frame run before looking again.
+      await untilProbe(`box.frame() >= ${view.frame + 2}`, 5_000);
+    } else {
+      // Checked on every animation frame: the role needs a tap, the level ended, or time is up.
+      const due = lastShot + SHOT_GAP;
+      await page.waitForFunction(
+        `(() => { const v = ${readPlaySource}; return v.end !== null || v.waiting || (v.aimed && v.frame >= ${due}) || v.frame >= ${last}; })()`,
+        undefined,
+        { timeout: 45_000 },
+      );
+    }
+    view = await viewPlay();
+  }
+  return { outcome: "timeout", frames: view.frame - first.frame, shots: aimedShots };
+}
+
 function sceneOf(loadScene: string): string {
   return loadScene.slice(loadScene.lastIndexOf("/") + 1);
 }
@@ -111,7 +183,7 @@ describe.skipIf(noBrowser)("the box in a browser", () => {
     expect(problems).toEqual([]);
   });
 
-  it("plays pelmar from its card: home page, Start, the level loading page, the game page, then back to the hall", async () => {
+  it("plays pelmar from its card: home page, Start, the level loading page, level 1 won by clicks on the game page, then back to the hall", async () => {
     const cards = await openHall();
     const card = cards.find((c) => c.bundle === "pelmar");
     expect(card?.playable, "pelmar is not a playable card in the hall").toBe(true);
@@ -132,6 +204,12 @@ describe.skipIf(noBrowser)("the box in a browser", () => {
 
     await untilNode("Canvas/UIGamePage", 30_000);
     await page.screenshot({ path: resolve(shots, "pelmar-game.png") });
+
+    const run = await playPelmarLevelByClicks();
+    expect(run.outcome, `level 1 ended ${run.outcome} after ${run.frames} frames and ${run.shots} aimed shots`).toBe("won");
+    expect(run.shots).toBeGreaterThan(0);
+    await untilNode("Canvas/UIWinPanel");
+    await page.screenshot({ path: resolve(shots, "pelmar-win.png") });
 
     await page.click("#to-hall");
     const again = await openHall();
