@@ -2,6 +2,7 @@
 // Level coordinates: the level root sits at the canvas centre, world (540, 960).
 import { assetRef, comp, compRef, newRecord, node, nodeRef, prefab, type NodeData } from "./node-data";
 import { UI } from "./ui-types";
+import { blastNode, crossbowNode, enemyNode, hostageNode, redNode } from "./enemy-prefabs";
 
 type Point = [number, number];
 
@@ -72,6 +73,15 @@ const at = (x: number, y = RUN_Y): Point => [x, y];
  * 5: the first level with a boss node, for the introduction.
  * 6: water in a gap of the ground, under the first leg; "0" is the revive point of that leg.
  * 7: a structure ("build") and then a wall ("land") across the line of fire.
+ * The role's aim line runs along y -340 from x -270; enemies are in view up to x 340 (a full
+ * width for hostages and trap holders: x 880).
+ * 8: on the line an archer's head at x 100 (the body below the line), an archer's body at x 200,
+ *    and a third archer beyond the view at x 400.
+ * 9: a barrel on the line at x 200, an enemy in its reach below the line and a hostage in its
+ *    hostage reach above it.
+ * 10: a crossbow on the line at x -100 alerting an archer above the line; a trap holder on the
+ *    line at x 100 whose trap hangs at x 250 over a hostage, and under the line an enemy.
+ * 11: a checkpoint at x 0 on the first leg restoring an enemy, a hostage and a barrel.
  */
 export function testLevels(): Record<number, NodeData> {
   const straightPath: Record<string, Waypoint> = {
@@ -133,6 +143,58 @@ export function testLevels(): Record<number, NodeData> {
         ground(-800, 2400),
         block("build", "build", [200, -340], [40, 300], { frame: "Textures/Game/build" }),
         block("wall", "land", [600, -340], [40, 300], { frame: "Textures/Game/ground" }),
+      ],
+    }),
+    8: level(8, {
+      roleRoot: ROLE_START,
+      path: { "1": { at: at(400), fields: { aniName: "pingshe" } } },
+      black: [ground(-800, 2400)],
+      enemies: [
+        enemyNode(3, { name: "head", at: [100, -445], under: "enemyLayer" }),
+        enemyNode(1, { name: "body", at: [200, -340], under: "enemyLayer" }),
+        enemyNode(2, { name: "far", at: [400, -340], under: "enemyLayer" }),
+      ],
+    }),
+    9: level(9, {
+      roleRoot: ROLE_START,
+      path: { "1": { at: at(400) } },
+      black: [ground(-800, 2400)],
+      enemies: [enemyNode(1, { name: "near", at: [280, -480], under: "enemyLayer" })],
+      loose: [blastNode([200, -340]), hostageNode([120, -200])],
+    }),
+    10: level(10, {
+      roleRoot: ROLE_START,
+      path: { "1": { at: at(400) } },
+      black: [ground(-800, 2400)],
+      enemies: [
+        enemyNode(2, { name: "alerted", at: [0, -150], delayTime: 5, under: "enemyLayer" }),
+        enemyNode(4, { name: "below", at: [250, -480], under: "enemyLayer" }),
+      ],
+      loose: [crossbowNode([-100, -340], ["enemyLayer/alerted"]), redNode([100, -340], [150, 300], { under: "" }), hostageNode([250, -150])],
+    }),
+    11: level(11, {
+      roleRoot: ROLE_START,
+      path: { "1": { at: at(400) }, "2": { at: at(1100) } },
+      black: [ground(-800, 2400)],
+      enemies: [enemyNode(1, { name: "guard", at: [200, -340], under: "enemyLayer" })],
+      loose: [blastNode([250, 0]), hostageNode([300, -200])],
+      stops: [
+        block("stop1", "stop", [0, RUN_Y], [100, 300], {
+          frame: "Textures/Game/stop",
+          sensor: true,
+          listening: true,
+          extra: [
+            comp("Skeleton", { skeletonData: assetRef("Spine/game/effect", "SkeletonData") }),
+            comp("pelmar_Stop", {
+              path: compRef("pathLayer/2", "pelmar_Path"),
+              reInitObj: newRecord("ReInit", {
+                enemyScript: [compRef("enemyLayer/guard", "pelmar_Enemy1")],
+                renzhiScript: [compRef("renzhi", "pelmar_Renzhi")],
+                blastScript: [compRef("blast", "pelmar_Blast")],
+              }),
+            }),
+          ],
+        }),
       ],
     }),
   };
