@@ -1,5 +1,5 @@
 // Level 5: winds up, follows the role with its aim bone and strikes when "gongji22" completes.
-import { Vec2, director, registerComponent, tween } from "../../../../platform/engine";
+import { Vec2, director, registerComponent, tween, type Tween } from "../../../../platform/engine";
 import type { Bone } from "../../../../platform/anim";
 import { PhysicsCircleCollider } from "../../../../platform/physics";
 import { pelmar_AudioMgr } from "../../Framework/pelmar_AudioMgr";
@@ -12,6 +12,9 @@ const GUIDE_RADIUS = 50;
 
 export class pelmar_Boss1 extends pelmar_BossBase {
   _backYDPos: Vec2 | null = null;
+  _shake: Tween | null = null;
+  /** Where the running shake began; a hit during it restarts the shake from there. */
+  _shakeHome: Vec2 | null = null;
 
   override get bossName() {
     return "pelmar_Boss1" as const;
@@ -55,9 +58,20 @@ export class pelmar_Boss1 extends pelmar_BossBase {
   override onHurt(): void {
     // Idle again drops a wind-up or strike under way.
     this._ani?.setAnimation(0, "daiji", true);
+    // Relative steps of overlapping shakes would fight over the position; these are absolute.
+    this._shake?.stop();
+    const home = (this._shakeHome ??= this.node.getPosition());
+    let { x, y } = home;
     const shake = tween(this.node);
-    for (const step of pelmar_Boss1Shake) shake.by(pelmar_Boss1ShakeStep, { x: step.x, y: step.y });
-    shake.start();
+    for (const step of pelmar_Boss1Shake) {
+      x += step.x;
+      y += step.y;
+      shake.to(pelmar_Boss1ShakeStep, { x, y });
+    }
+    this._shake = shake.call(() => {
+      this._shake = null;
+      this._shakeHome = null;
+    }).start();
   }
 
   lateUpdate(): void {

@@ -40,11 +40,12 @@ export class pelmar_Boss4 extends pelmar_BossBase {
     this.state = 1;
     this._canAck = true;
     this.showCrosshair();
-    this._later(() => this._ack(), this.delayTime);
+    this.armAttack(this.delayTime);
   }
 
   override _ack(): void {
     if (!this._canAck) return;
+    this._canAck = false;
     this.state = 0;
     if (this._ani) this._ani.timeScale = 1;
     pelmar_AudioMgr.inst.playEffectBoss4Ack();

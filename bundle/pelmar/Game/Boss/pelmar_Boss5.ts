@@ -74,11 +74,12 @@ export class pelmar_Boss5 extends pelmar_BossBase {
     this.state = 1;
     this._canAck = true;
     this.showCrosshair();
-    this._later(() => this._ack(), this.delayTime);
+    this.armAttack(this.delayTime);
   }
 
   override _ack(): void {
     if (!this._canAck) return;
+    this._canAck = false;
     this.state = 0;
     pelmar_AudioMgr.inst.playEffectBoss4Ack();
     const role = pelmar_role();

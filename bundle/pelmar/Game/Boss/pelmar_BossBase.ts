@@ -16,6 +16,8 @@ export const pelmar_BossWinDelay = 3000;
 
 export abstract class pelmar_BossBase extends pelmar_EnemyBase {
   _zxAni: Skeleton | null = null;
+  /** Counts arms: only the latest arm's attack may come, so a re-arm never fires an old one early. */
+  _arm = 0;
 
   abstract get bossName(): pelmar_BossName;
   /** Game-event types this boss acts on. */
@@ -87,6 +89,14 @@ export abstract class pelmar_BossBase extends pelmar_EnemyBase {
       pelmar_endBossRecovery(this);
       this.onRecovered();
     }, spec.recovery);
+  }
+
+  /** Schedules the attack after `seconds` of scaled time, dropping any attack still pending. */
+  armAttack(seconds: number): void {
+    const arm = ++this._arm;
+    this._later(() => {
+      if (arm === this._arm) this._ack();
+    }, seconds);
   }
 
   /** Kind hooks; the defaults do nothing. */
