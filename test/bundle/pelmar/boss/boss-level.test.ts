@@ -21,13 +21,16 @@ describe("a boss in its level", () => {
     // Counted after the introduction, which shows the bar once itself.
     const shown: string[] = [];
     play.b.engine.gameEvent.on("E_GAME_LOGIC", (e: { type: string }) => e.type === "E_ShowHP" && shown.push(e.type));
-    await play.start();
+    // The role waits for its first tap: once it runs, its aim legs face the boss and the slow
+    // motion stretches the 0.4 s of scaled recovery far past the half seconds stepped here.
+    expect(play.timeScale()).toBe(1);
     boss.hart();
     boss.hart();
     expect(boss.HP).toBe(8);
     expect(boss.state).toBe(2);
     for (let i = 0; i < 8; i++) {
       await play.h.seconds(0.5);
+      expect(play.timeScale()).toBe(1);
       expect(boss.state).toBe(0);
       boss.hart();
     }

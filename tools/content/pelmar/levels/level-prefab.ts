@@ -4,6 +4,7 @@ import { UI } from "../ui-types";
 import { blastNode, crossbowNode, enemyNode, hostageNode, redNode } from "../enemy-prefabs";
 import { LEVEL_SKELETONS } from "./level-skeletons";
 import type { LevelPlan, TrapKind } from "./level-plan";
+import { BOSS_FIGHT_PATHS, type FightWaypoint } from "./boss-fights";
 
 type Point = [number, number];
 
@@ -44,18 +45,44 @@ function waypointAt(plan: LevelPlan, n: number): number {
   return bossX() - (n % 2 === 0 ? BOSS_FAR : BOSS_NEAR);
 }
 
-function pathLayer(plan: LevelPlan): NodeData {
+/** The generated path: even legs, or the boss shuttle, with the cues spread along it. */
+function generatedPath(plan: LevelPlan): FightWaypoint[] {
   const shooting = new Set(plan.boss ? Array.from({ length: plan.waypoints - 1 }, (_, i) => i + 2) : shootingWaypoints(plan));
   const eventAt = new Map(plan.pathEvents.map((type, i) => [Math.max(1, Math.round(((i + 1) * plan.waypoints) / (plan.pathEvents.length + 1))), type]));
-  const waypoints = Array.from({ length: plan.waypoints }, (_, i) => {
+  return Array.from({ length: plan.waypoints }, (_, i) => {
     const n = i + 1;
-    const fields: Record<string, unknown> = {};
-    if (shooting.has(n)) Object.assign(fields, { aniName: "pingshe", timeScale: 0.5 });
     const event = eventAt.get(n);
-    if (event) fields.emitStartEvent = event;
-    return node(String(n), { x: waypointAt(plan, n), y: RUN_Y, components: [comp("pelmar_Path", fields)] });
+    return { x: waypointAt(plan, n), y: RUN_Y, aim: shooting.has(n), ...(event ? { event } : {}) };
+  });
+}
+
+function levelPath(plan: LevelPlan): readonly FightWaypoint[] {
+  const fight = BOSS_FIGHT_PATHS[plan.level];
+  if (fight && fight.length !== plan.waypoints) throw new Error(`level ${plan.level}: the fight path has ${fight.length} waypoints, the plan ${plan.waypoints}`);
+  return fight ?? generatedPath(plan);
+}
+
+function pathLayer(path: readonly FightWaypoint[]): NodeData {
+  const waypoints = path.map((w, i) => {
+    const fields: Record<string, unknown> = {};
+    if (w.aim) Object.assign(fields, { aniName: "pingshe", timeScale: 0.5 });
+    if (w.aniScale !== undefined) fields.aniScale = w.aniScale;
+    if (w.aimScale !== undefined) fields.aimScale = w.aimScale;
+    if (w.event) fields.emitStartEvent = w.event;
+    return node(String(i + 1), { x: w.x, y: w.y, components: [comp("pelmar_Path", fields)] });
   });
   return node("pathLayer", {}, waypoints);
+}
+
+/** The ground under the path: one block per stretch run at the same height. */
+function groundBlocks(path: readonly FightWaypoint[], end: number): NodeData[] {
+  const stretches: { y: number; from: number }[] = [];
+  for (const w of path) if (stretches.at(-1)?.y !== w.y) stretches.push({ y: w.y, from: stretches.length === 0 ? START_X - STEP : w.x - STEP / 2 });
+  return stretches.map((s, i) => {
+    const to = stretches[i + 1]?.from ?? end;
+    const name = i === 0 ? "ground" : `ground${i + 1}`;
+    return block(name, "land", [(s.from + to) / 2, s.y - 150], [to - s.from, 100], "Textures/Game/ground");
+  });
 }
 
 /** Where the figure standing ahead of a shooting leg's waypoint stands. */
@@ -129,12 +156,13 @@ export function levelPrefab(plan: LevelPlan): NodeData {
     loose.push(trapNode(kind, i, x, plan.guide === "blast" && kind === "blast", enemyPaths[0] ?? null));
   });
   const boss = plan.boss ? bossNode(plan) : [];
-  const end = waypointX(plan.waypoints) + 2 * STEP;
+  const path = levelPath(plan);
+  const end = Math.max(waypointX(plan.waypoints), ...path.map((w) => w.x)) + 2 * STEP;
   const layers = [
     node(plan.level === 60 ? "bg2Far" : "bg2Layer", { group: "bg2" }),
     node("bg1Layer", { group: "bg1" }),
-    node("blackLayer", {}, [block("ground", "land", [(START_X - STEP + end) / 2, RUN_Y - 150], [end - START_X + STEP, 100], "Textures/Game/ground")]),
-    pathLayer(plan),
+    node("blackLayer", {}, groundBlocks(path, end)),
+    pathLayer(path),
     ...(plan.level === 75 ? [] : [stopLayer(plan, enemyPaths)]),
     node("enemyLayer", {}, [...enemies, ...boss]),
     ...loose,
