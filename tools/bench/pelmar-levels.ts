@@ -22,7 +22,9 @@ export async function run(): Promise<void> {
   const slowest = results.map((r) => ({ level: r.level, median: median(r.frameMs) })).sort((a, b) => b.median - a.median)[0]!;
   const notWon = results.filter((r) => r.outcome !== "won" || (r.bossHP !== null && r.bossHP > 0)).map((r) => r.level);
   const frames = results.reduce((n, r) => n + r.frames, 0);
-  console.log(`pelmar levels: ${LEVELS} played in ${(total / 1000).toFixed(1)} s wall, ${frames} frames`);
+  console.log(`pelmar levels: ${LEVELS} played in ${(total / 1000).toFixed(1)} s wall (target < 120 s), ${frames} frames`);
+  const allFrames = results.flatMap((r) => r.frameMs);
+  console.log(`  median frame over the run ${median(allFrames).toFixed(3)} ms (target < 1 ms)`);
   console.log(`  slowest level ${slowest.level}: median frame ${slowest.median.toFixed(3)} ms`);
   console.log(`  not won (or boss alive): ${notWon.length ? notWon.join(", ") : "none"}`);
 }

@@ -96,11 +96,12 @@ function trapNode(kind: TrapKind, i: number, x: number, guide: boolean, firstEne
     case "water":
       return block(`he${i}`, "he", [x, RUN_Y - 300], [600, 200], "Textures/Game/water", [comp("pelmar_He")], true);
     case "blast":
-      return blastNode(figureAt(x), { canPause });
+      return blastNode(figureAt(x), { canPause, name: `blast${i}`, under: "" });
     case "crossbow":
-      return crossbowNode([x, RUN_Y + 300], firstEnemy ? [firstEnemy] : [], { canPause });
+      return crossbowNode([x, RUN_Y + 300], firstEnemy ? [firstEnemy] : [], { canPause, name: `gongnu${i}`, under: "" });
     case "red":
-      return redNode([x, RUN_Y + 500], [0, -100], { enemy: firstEnemy ?? undefined, canPause });
+      // Placed straight under the level root: its own references are written from there.
+      return redNode([x, RUN_Y + 500], [0, -100], { enemy: firstEnemy ?? undefined, canPause, name: `red${i}`, under: "" });
     case "hostage":
       return hostageNode(figureAt(x), { name: `renzhi${i}` });
   }
@@ -145,6 +146,7 @@ export function levelPrefab(plan: LevelPlan): NodeData {
     delayTime: 1 + (i % 3) * 0.2,
     canPause: plan.guide === "enemy" && i === 0,
     name: `enemy${i + 1}`,
+    under: "enemyLayer",
   }));
   const enemyPaths = enemies.map((e) => `enemyLayer/${e.name}`);
   const loose: NodeData[] = [];
