@@ -2,7 +2,7 @@
 // component order, in the node's local space (y up, origin at the anchor).
 import { ArmatureDisplay } from "../../anim/armature-display";
 import { Skeleton } from "../../anim/skeleton";
-import type { Texture2D } from "../../engine/asset-types";
+import type { SpriteFrame, Texture2D } from "../../engine/asset-types";
 import type { Component } from "../../engine/component";
 import { multiplyInto, type Mat2D } from "../../engine/math";
 import type { Node } from "../../engine/node";
@@ -18,7 +18,7 @@ import { drawLabel } from "./draw-label";
 import { drawStandIn } from "./draw-stand-in";
 import type { ImageSource } from "./images";
 import { cssColour, roundRectPath, setTransform, type Ctx } from "./paint";
-import { standInStyle, type StandInStyle } from "./stand-in-style";
+import { isSolidColour, standInStyle, type StandInStyle } from "./stand-in-style";
 import type { Surface } from "./scene-renderer";
 
 export interface DrawContext {
@@ -82,6 +82,36 @@ export function drawNodeContent(dc: DrawContext, node: Node, world: Mat2D, alpha
     if (!inForce) setTransform(dc.ctx, m);
     drawColourBlock(dc.ctx, node, alpha);
   }
+}
+
+/** Whether the node has anything of its own to draw (on screen or not). */
+export function drawsSomething(node: Node): boolean {
+  for (const comp of node.components) if (comp.enabledInHierarchy && (isVisual(comp) || comp instanceof MotionStreak)) return true;
+  return hasPlainColour(node);
+}
+
+/**
+ * Whether the node paints every pixel of the view with a solid colour: an upright, unfaded
+ * stand-in background (or bar) whose rectangle holds the view. Drawn first, it makes the
+ * camera's clear under it wasted work.
+ */
+export function coversView(dc: DrawContext, node: Node, world: Mat2D, alpha: number): boolean {
+  if (alpha < 1 || node.color.a < 255) return false;
+  const first = node.components.find((c) => c.enabledInHierarchy && (isVisual(c) || c instanceof MotionStreak));
+  if (!(first instanceof Sprite) || first.type === "filled" || !first.spriteFrame) return false;
+  const frame = first.spriteFrame;
+  if (imageOf(dc, frame.texture)) return false;
+  const style = styleOf(frame);
+  if ((style.kind !== "background" && style.kind !== "bar") || !isSolidColour(style.fill)) return false;
+  const m = multiplyInto(placed, dc.pass, world);
+  if (m.b !== 0 || m.c !== 0) return false;
+  const b = box(node);
+  const x0 = m.a * b.x + m.tx;
+  const x1 = m.a * (b.x + b.w) + m.tx;
+  const y0 = m.d * b.y + m.ty;
+  const y1 = m.d * (b.y + b.h) + m.ty;
+  const v = dc.view;
+  return Math.min(x0, x1) <= v.left && Math.max(x0, x1) >= v.right && Math.min(y0, y1) <= v.top && Math.max(y0, y1) >= v.bottom;
 }
 
 function isVisual(comp: Component): boolean {
@@ -190,12 +220,16 @@ function drawSprite(dc: DrawContext, node: Node, sprite: Sprite, alpha: number, 
     else ctx.drawImage(image, frame.x, frame.y, frame.width, frame.height, 0, 0, b.w, b.h);
     setTransform(ctx, m);
   } else {
-    let style = styles.get(frame);
-    if (!style) styles.set(frame, (style = standInStyle(frame.name, frame.look)));
-    drawStandIn(ctx, style, b.x, b.y, b.w, b.h, m);
+    drawStandIn(ctx, styleOf(frame), b.x, b.y, b.w, b.h, m);
   }
   ctx.globalAlpha = 1;
   if (filled) ctx.restore();
+}
+
+function styleOf(frame: SpriteFrame): StandInStyle {
+  let style = styles.get(frame);
+  if (!style) styles.set(frame, (style = standInStyle(frame.name, frame.look)));
+  return style;
 }
 
 function imageOf(dc: DrawContext, texture: Texture2D | null): CanvasImageSource | null {

@@ -6,6 +6,8 @@ import type { Mat2D } from "../../engine/math";
 import { isMirrored, roundRectPath, textUp, type Ctx } from "./paint";
 import type { StandInStyle } from "./stand-in-style";
 
+const TAGGED_MIN_SIDE = 100;
+
 /** `m` is the transform in force (the node's local space); captions of a mirrored node are turned back. */
 export function drawStandIn(ctx: Ctx, style: StandInStyle, x: number, y: number, w: number, h: number, m: Mat2D): void {
   if (w <= 0 || h <= 0) return;
@@ -62,7 +64,7 @@ export function drawStandIn(ctx: Ctx, style: StandInStyle, x: number, y: number,
       ctx.lineTo(cx, y + h);
       ctx.closePath();
       ctx.fill();
-      textUp(ctx, m, "!", cx, y + h * 0.35, { size: small * 0.5, bold: true, colour: "#1a1a1a" }, 0, isMirrored(m));
+      warningMark(ctx, cx, y + h * 0.35, small * 0.5);
       break;
     case "role":
       drawFigure(ctx, style.fill, x, y, w, h);
@@ -87,9 +89,10 @@ function caption(ctx: Ctx, m: Mat2D, style: StandInStyle, cx: number, cy: number
   if (!style.caption) return;
   const mirrored = isMirrored(m);
   if (style.captionAt === "corner") {
-    // The frame's name as a small tag: readable, and out of the way of what sits on the shape.
+    // The frame's name as a small tag, out of the way of what sits on the shape. Small pieces go
+    // untagged: they come by the dozen, where tags overlap into noise and each costs a text draw.
+    if (Math.min(w, h) < TAGGED_MIN_SIDE) return;
     const size = Math.min(22, h * 0.2);
-    if (size < 8) return;
     const alpha = ctx.globalAlpha;
     ctx.globalAlpha = alpha * 0.6;
     textUp(ctx, m, style.caption, cx - w / 2 + size * 0.5, cy + h / 2 - size * 0.9, { size, colour: style.textColour, align: mirrored ? "right" : "left" }, w * 0.9, mirrored);
@@ -127,6 +130,14 @@ function drawArrow(ctx: Ctx, style: StandInStyle, x: number, cy: number, w: numb
   ctx.lineTo(x, cy + half);
   ctx.closePath();
   ctx.fill();
+}
+
+/** An exclamation mark `size` tall centred on (cx, cy), from two plain rectangles: far cheaper than a glyph. */
+function warningMark(ctx: Ctx, cx: number, cy: number, size: number): void {
+  const stem = size * 0.16;
+  ctx.fillStyle = "#1a1a1a";
+  ctx.fillRect(cx - stem / 2, cy - size * 0.2, stem, size * 0.7);
+  ctx.fillRect(cx - stem / 2, cy - size * 0.5, stem, stem);
 }
 
 function spikyPath(ctx: Ctx, cx: number, cy: number, rx: number, ry: number, spikes: number): void {

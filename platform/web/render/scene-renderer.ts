@@ -8,7 +8,7 @@ import { Camera } from "../../ui/camera";
 import { Mask } from "../../ui/mask";
 import type { RenderTexture } from "../../ui/render-texture";
 import type { Viewport } from "../viewport";
-import { drawNodeContent, type DrawContext, type ViewRect } from "./draw-node";
+import { coversView, drawNodeContent, drawsSomething, type DrawContext, type ViewRect } from "./draw-node";
 import type { ImageSource } from "./images";
 import { cssColour, setTransform, type Ctx } from "./paint";
 import { cameraCentre, cameraMatrix, deviceMatrix, times } from "./view-matrix";
@@ -25,6 +25,12 @@ export interface RendererDeps {
   images: ImageSource;
   /** A drawing surface for a render texture. */
   makeSurface(width: number, height: number): Surface;
+}
+
+interface Clear {
+  colour: string;
+  width: number;
+  height: number;
 }
 
 const LETTERBOX = "#0b0f14";
@@ -60,15 +66,14 @@ export class SceneRenderer {
     ctx.beginPath();
     ctx.rect(0, 0, vp.width, vp.height);
     ctx.clip();
-    ctx.fillStyle = screenCams[0] ? cssColour(screenCams[0].backgroundColor) : NO_CAMERA_BACKGROUND;
-    ctx.fillRect(0, 0, vp.width, vp.height);
+    const clear = { colour: screenCams[0] ? cssColour(screenCams[0].backgroundColor) : NO_CAMERA_BACKGROUND, width: vp.width, height: vp.height };
     if (screenCams.length === 0) {
-      this.drawPass(ctx, scene, times(device, cameraMatrix(vp.width, vp.height, { x: vp.width / 2, y: vp.height / 2 }, 1)), area, null);
+      this.drawPass(ctx, scene, times(device, cameraMatrix(vp.width, vp.height, { x: vp.width / 2, y: vp.height / 2 }, 1)), area, null, clear);
     }
-    for (const cam of screenCams) {
+    screenCams.forEach((cam, i) => {
       const view = cameraMatrix(vp.width, vp.height, cameraCentre(cam.node, vp.width, vp.height), cam.zoomRatio);
-      this.drawPass(ctx, scene, times(device, view), area, cam);
-    }
+      this.drawPass(ctx, scene, times(device, view), area, cam, i === 0 ? clear : null);
+    });
     ctx.restore();
   }
 
@@ -95,10 +100,39 @@ export class SceneRenderer {
     this.drawPass(ctx, scene, times(toTexture, view), { left: 0, top: 0, right: texture.width, bottom: texture.height }, cam);
   }
 
-  private drawPass(ctx: Ctx, scene: Node, pass: Mat2D, view: ViewRect, cam: Camera | null): void {
+  /** `clear`, in the transform in force when called, is skipped when the pass opens with an opaque cover of the view. */
+  private drawPass(ctx: Ctx, scene: Node, pass: Mat2D, view: ViewRect, cam: Camera | null, clear: Clear | null = null): void {
     this.seen = new Map();
     const dc: DrawContext = { ctx, pass, view, images: this.deps.images, surfaceOf: (t) => this.surfaceOf(t) };
+    if (clear && !this.opensWithCover(dc, scene, cam)) {
+      ctx.fillStyle = clear.colour;
+      ctx.fillRect(0, 0, clear.width, clear.height);
+    }
     for (const child of scene.childrenInDrawOrder()) this.drawNode(dc, child, 1, cam);
+  }
+
+  private opensWithCover(dc: DrawContext, scene: Node, cam: Camera | null): boolean {
+    for (const child of scene.childrenInDrawOrder()) {
+      const first = this.firstDrawn(child, 1, cam);
+      if (first === undefined) continue;
+      return first !== null && coversView(dc, first.node, first.node.getWorldMatrix(), first.alpha);
+    }
+    return false;
+  }
+
+  /** The first node of the subtree, in draw order, with something to draw; null when a mask comes first. */
+  private firstDrawn(node: Node, parentAlpha: number, cam: Camera | null): { node: Node; alpha: number } | null | undefined {
+    if (!node.activeInHierarchy) return undefined;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0.001) return undefined;
+    if (this.sees(cam, node.group) && drawsSomething(node)) return { node, alpha };
+    const children = node.childrenInDrawOrder();
+    if (children.length > 0 && node.getComponent(Mask)?.enabledInHierarchy) return null;
+    for (const child of children) {
+      const first = this.firstDrawn(child, alpha, cam);
+      if (first !== undefined) return first;
+    }
+    return undefined;
   }
 
   private sees(cam: Camera | null, group: string): boolean {

@@ -59,7 +59,8 @@ export function standInKind(frameName: string, look: FrameLook | null): StandInK
   return lookKind === "circle" || lookKind === "ellipse" ? "circle" : "rect";
 }
 
-const SHAPE_SAYS_ENOUGH = new Set<StandInKind>(["background", "bar", "coin", "arrow"]);
+// Kinds drawn as a shape of their own need no name tag: a level shows dozens of them, and each tag costs a text draw.
+const SHAPE_SAYS_ENOUGH = new Set<StandInKind>(["background", "bar", "coin", "arrow", "enemy", "hazard", "role"]);
 
 /** A caption short enough for a small shape: the look's, else the name without separators. */
 function captionOf(kind: StandInKind, frameName: string, look: FrameLook | null): string {
@@ -88,6 +89,11 @@ function parseHex(colour: string): [number, number, number] | null {
   if (!m) return null;
   const n = parseInt(m[1]!, 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** A colour written as six hex digits, the only form read as fully opaque. */
+export function isSolidColour(colour: string): boolean {
+  return parseHex(colour) !== null;
 }
 
 /** The colour made darker (negative amount) or lighter; unparsable colours come back as given. */

@@ -259,3 +259,68 @@ describe("skipping what cannot show", () => {
     expect(rec.of("measureText").length).toBeGreaterThan(0);
   });
 });
+
+describe("the camera's clear", () => {
+  const CLEAR = "#000000";
+  function background(setup: (n: Node) => void = () => {}, colour?: string): Node {
+    const frame = new SpriteFrame({ width: 1080, height: 1920, look: { kind: "background", colour } });
+    frame.name = "bg";
+    const node = add("bg", undefined, (n) => {
+      n.setPosition(540, 960);
+      n.setContentSize(1080, 1920);
+    });
+    setup(node);
+    const s = node.addComponent(Sprite)!;
+    s.sizeMode = "custom";
+    s.spriteFrame = frame;
+    return node;
+  }
+  const clears = () => rec.of("fillRect").filter((c) => c.fillStyle === CLEAR);
+
+  it("is skipped under a solid background that holds the whole view, drawn first", () => {
+    background();
+    label("on top");
+    draw();
+    expect(clears()).toEqual([]);
+    expect(rec.of("fillRect")[0]!.fillStyle).toBe("#1d2b3a");
+  });
+
+  it.each([
+    ["faded", (n: Node) => (n.opacity = 200), undefined],
+    ["smaller than the view", (n: Node) => n.setContentSize(1000, 1920), undefined],
+    ["turned", (n: Node) => (n.angle = 90), undefined],
+    ["of a see-through colour", () => {}, "rgba(0,0,0,0.5)"],
+  ])("still runs under a background %s", (_case, setup, colour) => {
+    background(setup, colour);
+    draw();
+    expect(clears()).toHaveLength(1);
+  });
+
+  it("still runs when something is drawn before the background", () => {
+    label("first");
+    background();
+    draw();
+    expect(clears()).toHaveLength(1);
+  });
+});
+
+describe("stand-in captions", () => {
+  it.each([
+    ["a plain piece too small to tag", "crate", 90, 90, []],
+    ["a plain piece with room for its tag", "card_small", 300, 200, ["card small"]],
+    ["a hazard, whose mark is drawn, not written", "spike", 200, 200, []],
+  ])("%s: %s at %d x %d shows %j", (_case, name, w, h, texts) => {
+    const frame = new SpriteFrame({ width: w, height: h, look: { kind: "rect" } });
+    frame.name = name;
+    const node = add(name, undefined, (n) => {
+      n.setPosition(540, 960);
+      n.setContentSize(w, h);
+    });
+    const s = node.addComponent(Sprite)!;
+    s.sizeMode = "custom";
+    s.spriteFrame = frame;
+    draw();
+    expect(rec.texts()).toEqual(texts);
+    expect(rec.of("fill").length + rec.of("fillRect").length).toBeGreaterThan(1);
+  });
+});

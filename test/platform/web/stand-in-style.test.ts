@@ -45,6 +45,14 @@ describe("standInStyle", () => {
     expect(standInStyle("hall_bg", null)).toMatchObject({ kind: "background", caption: "", stroke: null });
   });
 
+  it.each([
+    ["enemy_3", "enemy"],
+    ["spike_trap", "hazard"],
+    ["player", "role"],
+  ])("leaves %s bare, as the shape of its kind (%s) says what it is", (name, kind) => {
+    expect(standInStyle(name, null)).toMatchObject({ kind, caption: "" });
+  });
+
   it("draws text in the look's colour, and other captions in a colour readable on the fill", () => {
     expect(standInStyle("title", { kind: "text", colour: "#ff0000", caption: "Go" }).textColour).toBe("#ff0000");
     expect(readableOn("#f5e6c8")).toBe("#1a1a1a");
