@@ -34,7 +34,7 @@ function skeleton(name: string, bones: string[], animations: Record<string, Anim
     defaultSkin: skins[0],
     skins,
     bones: [{ name: "root" }, ...bones.map((bone) => ({ name: bone, parent: "root" }))],
-    animations: Object.fromEntries(Object.entries(animations).map(([anim, spec]) => [anim, { duration: spec.duration, loop: spec.loop, events: [], bones: {} }])),
+    animations: Object.fromEntries(Object.entries(animations).map(([anim, traits]) => [anim, { duration: traits.duration, loop: traits.loop, events: [], bones: {} }])),
   };
 }
 

@@ -13,9 +13,9 @@ export const AIM_CLOSE_AT = 0.9;
 export const SHOT_DURATION = 1;
 
 function skeleton(name: string, animations: Record<string, AnimSpec>, skins = ["default"]) {
-  const entries = Object.entries(animations).map(([anim, spec]) => [
+  const entries = Object.entries(animations).map(([anim, traits]) => [
     anim,
-    { duration: spec.duration, loop: spec.loop, events: spec.events ?? [], bones: { root: [{ time: 0, y: 0 }, { time: spec.duration, y: 0 }] } },
+    { duration: traits.duration, loop: traits.loop, events: traits.events ?? [], bones: { root: [{ time: 0, y: 0 }, { time: traits.duration, y: 0 }] } },
   ]);
   return { name, defaultAnimation: "", defaultSkin: skins[0], skins, bones: [{ name: "root" }], animations: Object.fromEntries(entries) };
 }

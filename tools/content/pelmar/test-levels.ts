@@ -44,20 +44,20 @@ function block(name: string, group: string, [x, y]: Point, [width, height]: Poin
 /** Ground whose top is the role's feet on the run line. */
 const ground = (fromX: number, toX: number) => block("ground", "land", [(fromX + toX) / 2, RUN_Y - 150], [toX - fromX, 100], { frame: "Textures/Game/ground" });
 
-function level(number: number, spec: LevelSpec): NodeData {
-  const [px, py] = spec.pathLayer ?? [0, 0];
-  const waypoints = Object.entries(spec.path).map(([name, w]) =>
+function level(number: number, traits: LevelSpec): NodeData {
+  const [px, py] = traits.pathLayer ?? [0, 0];
+  const waypoints = Object.entries(traits.path).map(([name, w]) =>
     node(name, { x: w.at[0], y: w.at[1], components: w.bare ? [] : [comp("pelmar_Path", w.fields ?? {})] }),
   );
-  return node(`level${number}`, { components: [comp("pelmar_Level", { bossNode: spec.bossNode ? nodeRef(spec.bossNode) : null })] }, [
+  return node(`level${number}`, { components: [comp("pelmar_Level", { bossNode: traits.bossNode ? nodeRef(traits.bossNode) : null })] }, [
     node("bg2Layer", { group: "bg2" }),
     node("bg1Layer", { group: "bg1" }),
-    node("blackLayer", {}, spec.black ?? []),
+    node("blackLayer", {}, traits.black ?? []),
     node("pathLayer", { x: px, y: py }, waypoints),
-    node("stopLayer", {}, spec.stops ?? []),
-    node("enemyLayer", {}, spec.enemies ?? []),
-    ...(spec.loose ?? []),
-    node("roleRoot", { x: spec.roleRoot[0], y: spec.roleRoot[1] }),
+    node("stopLayer", {}, traits.stops ?? []),
+    node("enemyLayer", {}, traits.enemies ?? []),
+    ...(traits.loose ?? []),
+    node("roleRoot", { x: traits.roleRoot[0], y: traits.roleRoot[1] }),
     node("arrowLayer"),
   ]);
 }

@@ -122,7 +122,7 @@ function tipsPanel() {
   );
 }
 
-/** The coin counter of Part 2.108; the skin page's carries the video button. */
+/** The coin counter; the skin page's carries the video button. */
 export function coinFrame(y: number, withVideo: boolean): NodeData {
   return node("CoinFrame", { x: 300, y, width: 300, height: 80, components: [comp("pelmar_CoinFrame", { isFlyCoin: false })] }, [
     node("frameBg", { width: 300, height: 80, components: [sprite("Textures/UI/coin_frame")] }),

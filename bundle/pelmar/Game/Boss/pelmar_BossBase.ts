@@ -8,7 +8,7 @@ import { pelmar_Constant, type pelmar_GameEvent } from "../../Framework/pelmar_C
 import { pelmar_GameMgr } from "../../Framework/pelmar_GameMgr";
 import { pelmar_EnemyBase } from "../Enemy/pelmar_EnemyBase";
 import { pelmar_level } from "../Enemy/pelmar_EnemyWorld";
-import { pelmar_applyBossHit, pelmar_bossSpec, pelmar_endBossRecovery, pelmar_BossDeadState, type pelmar_BossName, type pelmar_BossSpec } from "./pelmar_BossTable";
+import { pelmar_applyBossHit, pelmar_bossTraits, pelmar_endBossRecovery, pelmar_BossDeadState, type pelmar_BossName, type pelmar_BossTraits } from "./pelmar_BossTable";
 
 /** Contacts from colliders with this tag are left to other rules. */
 const IGNORED_TAG = 9;
@@ -25,15 +25,15 @@ export abstract class pelmar_BossBase extends pelmar_EnemyBase {
     return [];
   }
 
-  get spec(): pelmar_BossSpec {
-    return pelmar_bossSpec(this.bossName);
+  get traits(): pelmar_BossTraits {
+    return pelmar_bossTraits(this.bossName);
   }
 
   onLoad(): void {
-    const spec = this.spec;
-    this.HP = this.maxHP = spec.hp;
+    const traits = this.traits;
+    this.HP = this.maxHP = traits.hp;
     this._ani = this.getComponent(Skeleton);
-    if (spec.crosshair) {
+    if (traits.crosshair) {
       this._zxAni = this.node.getChildByName("zx")?.getComponent(Skeleton) ?? null;
       // Cleared once played, so the next aim shows it again.
       this._zxAni?.setCompleteListener(() => this._zxAni?.clearTracks());
@@ -63,7 +63,7 @@ export abstract class pelmar_BossBase extends pelmar_EnemyBase {
 
   onBeginContact(_contact: unknown, self: PhysicsCollider, other: PhysicsCollider): void {
     if (other.node.group !== "arrow" || self.tag === IGNORED_TAG) return;
-    if (this.state === pelmar_BossDeadState && !this.spec.splashesWhenDown) return;
+    if (this.state === pelmar_BossDeadState && !this.traits.splashesWhenDown) return;
     pelmar_AudioMgr.inst.playEffectShoot();
     pelmar_level()?.blood(other);
     this.hart();
@@ -71,24 +71,24 @@ export abstract class pelmar_BossBase extends pelmar_EnemyBase {
 
   /** One arrow hit; bosses take no impulse. */
   override hart(): void {
-    const spec = this.spec;
-    const outcome = pelmar_applyBossHit(spec, this);
+    const traits = this.traits;
+    const outcome = pelmar_applyBossHit(traits, this);
     if (outcome === "ignored") return;
     this.onCountedHit();
     gameEvent.emit(pelmar_Constant.E_GAME_LOGIC, { type: pelmar_Constant.E_ShowHP });
     if (outcome === "killed") {
-      pelmar_AudioMgr.inst.playEffect(spec.deathSound);
+      pelmar_AudioMgr.inst.playEffect(traits.deathSound);
       this.onDeath();
-      this._ani?.setAnimation(0, spec.deathAnimation, false);
+      this._ani?.setAnimation(0, traits.deathAnimation, false);
       pelmar_GameMgr.inst.gameSuccess(pelmar_BossWinDelay);
       return;
     }
-    pelmar_AudioMgr.inst.playEffect(spec.hitSound);
+    pelmar_AudioMgr.inst.playEffect(traits.hitSound);
     this.onHurt();
     this._later(() => {
       pelmar_endBossRecovery(this);
       this.onRecovered();
-    }, spec.recovery);
+    }, traits.recovery);
   }
 
   /** Schedules the attack after `seconds` of scaled time, dropping any attack still pending. */

@@ -5,7 +5,7 @@ export type pelmar_BossName =
   | "pelmar_Boss1" | "pelmar_Boss2" | "pelmar_Boss3" | "pelmar_Boss4"
   | "pelmar_Boss5" | "pelmar_Boss6" | "pelmar_Boss7";
 
-export interface pelmar_BossSpec {
+export interface pelmar_BossTraits {
   name: pelmar_BossName;
   level: number;
   hp: number;
@@ -28,17 +28,17 @@ export const pelmar_Boss1Shake: readonly { x: number; y: number }[] = [
 ];
 export const pelmar_Boss1ShakeStep = 0.025;
 
-const early = (name: pelmar_BossName, level: number, hp: number, crosshair: boolean, sound: string, recovery: number, guardsRecovery: boolean): pelmar_BossSpec => ({
+const early = (name: pelmar_BossName, level: number, hp: number, crosshair: boolean, sound: string, recovery: number, guardsRecovery: boolean): pelmar_BossTraits => ({
   name, level, hp, crosshair, hitSound: `${sound}Hart`, deathSound: `${sound}Death`, deathAnimation: "siw",
   recovery, guardsRecovery, splashesWhenDown: false,
 });
 
-const late = (name: pelmar_BossName, level: number, hp: number, crosshair: boolean, guardsRecovery: boolean): pelmar_BossSpec => ({
+const late = (name: pelmar_BossName, level: number, hp: number, crosshair: boolean, guardsRecovery: boolean): pelmar_BossTraits => ({
   name, level, hp, crosshair, hitSound: "Boss4Hart", deathSound: "Boss4Death", deathAnimation: "siwang",
   recovery: 0.4, guardsRecovery, splashesWhenDown: true,
 });
 
-export const pelmar_BossSpecs: readonly pelmar_BossSpec[] = [
+export const pelmar_BossSpecs: readonly pelmar_BossTraits[] = [
   early("pelmar_Boss1", 5, 5, false, "Boss1", pelmar_Boss1Shake.length * pelmar_Boss1ShakeStep, false),
   early("pelmar_Boss2", 15, 15, true, "Boss2", 0.5, false),
   // The spider reuses the level-15 boss's clips.
@@ -49,12 +49,12 @@ export const pelmar_BossSpecs: readonly pelmar_BossSpec[] = [
   late("pelmar_Boss7", 90, 9, false, true),
 ];
 
-export function pelmar_bossSpec(name: pelmar_BossName): pelmar_BossSpec {
+export function pelmar_bossTraits(name: pelmar_BossName): pelmar_BossTraits {
   return pelmar_BossSpecs.find((s) => s.name === name)!;
 }
 
 /** The boss of a level, or null for a level without one. */
-export function pelmar_bossOfLevel(level: number): pelmar_BossSpec | null {
+export function pelmar_bossOfLevel(level: number): pelmar_BossTraits | null {
   return pelmar_BossSpecs.find((s) => s.level === level) ?? null;
 }
 
@@ -72,9 +72,9 @@ export type pelmar_HitOutcome = "ignored" | "hurt" | "killed";
  * Applies one arrow hit to a boss: ignored in state 2, otherwise one hit point less; a guarded
  * boss goes to state 2 at once, a killed one stays there.
  */
-export function pelmar_applyBossHit(spec: pelmar_BossSpec, life: pelmar_BossLife): pelmar_HitOutcome {
+export function pelmar_applyBossHit(traits: pelmar_BossTraits, life: pelmar_BossLife): pelmar_HitOutcome {
   if (life.state === pelmar_BossDeadState) return "ignored";
-  if (spec.guardsRecovery) life.state = pelmar_BossDeadState;
+  if (traits.guardsRecovery) life.state = pelmar_BossDeadState;
   life.HP -= 1;
   if (life.HP <= 0) {
     life.state = pelmar_BossDeadState;

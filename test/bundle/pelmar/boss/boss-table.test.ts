@@ -3,7 +3,7 @@ import {
   pelmar_BossSpecs,
   pelmar_applyBossHit,
   pelmar_bossOfLevel,
-  pelmar_bossSpec,
+  pelmar_bossTraits,
   pelmar_endBossRecovery,
   type pelmar_BossName,
 } from "../../../../bundle/pelmar/Game/Boss/pelmar_BossTable";
@@ -19,9 +19,9 @@ describe("boss table", () => {
     ["pelmar_Boss6", 75, 6, true, "Boss4Hart", "Boss4Death", "siwang"],
     ["pelmar_Boss7", 90, 9, false, "Boss4Hart", "Boss4Death", "siwang"],
   ] as const)("%s: level %i, %i hit points, crosshair %s, %s / %s, dies with %s", (name, level, hp, crosshair, hit, death, anim) => {
-    const spec = pelmar_bossSpec(name);
-    expect(spec).toMatchObject({ level, hp, crosshair, hitSound: hit, deathSound: death, deathAnimation: anim });
-    expect(pelmar_bossOfLevel(level)).toBe(spec);
+    const traits = pelmar_bossTraits(name);
+    expect(traits).toMatchObject({ level, hp, crosshair, hitSound: hit, deathSound: death, deathAnimation: anim });
+    expect(pelmar_bossOfLevel(level)).toBe(traits);
   });
 
   it("only the seven boss levels have a boss", () => {
@@ -40,32 +40,32 @@ describe("boss table", () => {
     ["pelmar_Boss6", true, 0.4],
     ["pelmar_Boss7", true, 0.4],
   ] as [pelmar_BossName, boolean, number][])("%s ignores a second hit during recovery: %s (recovery %f s)", (name, guarded, recovery) => {
-    const spec = pelmar_bossSpec(name);
-    expect(spec.guardsRecovery).toBe(guarded);
-    expect(spec.recovery).toBeCloseTo(recovery, 6);
-    const life = { state: 1, HP: spec.hp };
-    expect(pelmar_applyBossHit(spec, life)).toBe("hurt");
-    expect(pelmar_applyBossHit(spec, life)).toBe(guarded ? "ignored" : "hurt");
-    expect(life.HP).toBe(spec.hp - (guarded ? 1 : 2));
+    const traits = pelmar_bossTraits(name);
+    expect(traits.guardsRecovery).toBe(guarded);
+    expect(traits.recovery).toBeCloseTo(recovery, 6);
+    const life = { state: 1, HP: traits.hp };
+    expect(pelmar_applyBossHit(traits, life)).toBe("hurt");
+    expect(pelmar_applyBossHit(traits, life)).toBe(guarded ? "ignored" : "hurt");
+    expect(life.HP).toBe(traits.hp - (guarded ? 1 : 2));
     pelmar_endBossRecovery(life);
     expect(life.state).toBe(0);
   });
 
-  it.each(pelmar_BossSpecs.map((s) => [s.name, s] as const))("%s dies at its last hit point and ignores hits after", (_name, spec) => {
+  it.each(pelmar_BossSpecs.map((s) => [s.name, s] as const))("%s dies at its last hit point and ignores hits after", (_name, traits) => {
     const life = { state: 0, HP: 1 };
-    expect(pelmar_applyBossHit(spec, life)).toBe("killed");
+    expect(pelmar_applyBossHit(traits, life)).toBe("killed");
     expect(life.state).toBe(2);
-    expect(pelmar_applyBossHit(spec, life)).toBe("ignored");
+    expect(pelmar_applyBossHit(traits, life)).toBe("ignored");
     expect(life.HP).toBe(0);
     pelmar_endBossRecovery(life);
     expect(life.state).toBe(2);
   });
 
   it("a recovery that ends after the boss died leaves it dead", () => {
-    const spec = pelmar_bossSpec("pelmar_Boss4");
+    const traits = pelmar_bossTraits("pelmar_Boss4");
     const life = { state: 0, HP: 2 };
-    pelmar_applyBossHit(spec, life);
-    pelmar_applyBossHit(spec, life);
+    pelmar_applyBossHit(traits, life);
+    pelmar_applyBossHit(traits, life);
     pelmar_endBossRecovery(life);
     expect(life).toEqual({ state: 2, HP: 0 });
   });

@@ -1,5 +1,5 @@
 // The numbers of each of the 90 levels: path length, checkpoints, boss, the objects it places.
-import { pelmar_bossOfLevel, type pelmar_BossSpec } from "../../../../bundle/pelmar/Game/Boss/pelmar_BossTable";
+import { pelmar_bossOfLevel, type pelmar_BossTraits } from "../../../../bundle/pelmar/Game/Boss/pelmar_BossTable";
 
 export const LEVEL_COUNT = 90;
 
@@ -27,7 +27,7 @@ export interface LevelPlan {
   level: number;
   waypoints: number;
   checkpoints: number;
-  boss: pelmar_BossSpec | null;
+  boss: pelmar_BossTraits | null;
   /** Regular enemies along the path, by kind. */
   enemies: number[];
   traps: TrapKind[];

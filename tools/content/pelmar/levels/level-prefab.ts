@@ -108,18 +108,18 @@ function trapNode(kind: TrapKind, i: number, x: number, guide: boolean, firstEne
 }
 
 function bossNode(plan: LevelPlan): NodeData[] {
-  const spec = plan.boss!;
-  const id = Number(spec.name.slice(-1));
+  const traits = plan.boss!;
+  const id = Number(traits.name.slice(-1));
   const x = bossX();
   const fields: Record<string, unknown> = { delayTime: 1 };
   if (plan.guide === "boss") fields.canPause = true;
   const spears = id === 3 ? [1, 2, 3].map((k) => node(`zz${k}`, { components: [sprite("Textures/Game/build"), skeleton(LEVEL_SKELETONS.spear)] })) : [];
   if (id === 3) fields.arrZZAck = spears.map((s) => compRef(`enemyLayer/${s.name}`, "Skeleton"));
-  const children = spec.crosshair ? [node("zx", { components: [sprite("Textures/Game/effect"), skeleton(LEVEL_SKELETONS.crosshair)] })] : [];
+  const children = traits.crosshair ? [node("zx", { components: [sprite("Textures/Game/effect"), skeleton(LEVEL_SKELETONS.crosshair)] })] : [];
   const boss = node("boss", { x, y: RUN_Y + 100, width: 300, height: 400, group: "enemy", components: [
     sprite("Textures/Game/effect"), skeleton(LEVEL_SKELETONS.boss(id)), body(1, true),
     comp("PhysicsCircleCollider", { sensor: true, radius: 150 }),
-    comp(spec.name, fields),
+    comp(traits.name, fields),
   ] }, children);
   return [boss, ...spears];
 }
