@@ -34,6 +34,17 @@ export function drawSkeletonFigure(ctx: Ctx, m: Mat2D, pose: FigurePose, x: numb
   textUp(ctx, m, label, x + w / 2, y + h + 4 + size * 0.65, { size, colour: "#ffffff" }, 0, isMirrored(m));
 }
 
+/** A skeleton on a node without a size is an effect (a glow, a splash): a soft disc with its animation, not a figure. */
+export function drawSkeletonEffect(ctx: Ctx, m: Mat2D, pose: FigurePose): void {
+  ctx.fillStyle = figureColour(pose.name);
+  ctx.beginPath();
+  ctx.arc(0, 0, EFFECT_RADIUS * (0.8 + 0.2 * Math.sin(pose.phase * Math.PI * 2)), 0, Math.PI * 2);
+  ctx.fill();
+  if (pose.animation) textUp(ctx, m, pose.animation, 0, EFFECT_RADIUS + 14, { size: 18, colour: "#ffffff" }, 0, isMirrored(m));
+}
+
+const EFFECT_RADIUS = 24;
+
 export interface ParticleLook {
   count: number;
   elapsed: number;

@@ -12,7 +12,7 @@ import { MotionStreak } from "../../ui/motion-streak";
 import { ParticleSystem } from "../../ui/particle-system";
 import { RenderTexture } from "../../ui/render-texture";
 import { Sprite } from "../../ui/sprite";
-import { drawSkeletonFigure, drawParticles, drawStreak } from "./draw-effects";
+import { drawSkeletonEffect, drawSkeletonFigure, drawParticles, drawStreak } from "./draw-effects";
 import { drawGraphics } from "./draw-graphics";
 import { drawLabel } from "./draw-label";
 import { drawStandIn } from "./draw-stand-in";
@@ -169,6 +169,12 @@ function drawComponent(dc: DrawContext, node: Node, comp: Component, alpha: numb
   }
   if (comp instanceof Graphics) return drawGraphics(ctx, comp.commands, alpha);
   if (comp instanceof Skeleton || comp instanceof ArmatureDisplay) {
+    if (!(node.width > 0 && node.height > 0)) {
+      ctx.globalAlpha = alpha;
+      drawSkeletonEffect(ctx, m, poseOf(comp));
+      ctx.globalAlpha = 1;
+      return;
+    }
     const b = box(node, FIGURE_W, FIGURE_H);
     ctx.globalAlpha = alpha;
     drawSkeletonFigure(ctx, m, poseOf(comp), b.x, b.y, b.w, b.h);
