@@ -5,3 +5,4 @@ export { BundleResources, lastPathElement, type BundleResourcesOptions, type Res
 export { TemplatePage, type PagePrefabLookup, type TemplatePageOptions } from "./page";
 export { PageManager } from "./page-manager";
 export { clickWait } from "./click-wait";
+export { loadSceneLogged } from "./scene-load";

@@ -1,4 +1,4 @@
-import { director, logger } from "../../../platform/engine";
+import { loadSceneLogged } from "../../../platform/template";
 
 /** Loads belkora's scenes; the page opened in the launch callback starts the music. */
 export class BelkSceneMgr {
@@ -10,18 +10,6 @@ export class BelkSceneMgr {
 
   /** False when the director refused the load (unknown scene, or another one still loading). */
   loadScene(name: string, onLaunched?: () => void): boolean {
-    const accepted = director.loadScene(name, (error) => {
-      if (error) {
-        logger.error(`scene ${name} failed to load:`, error);
-        return;
-      }
-      try {
-        onLaunched?.();
-      } catch (err) {
-        logger.error(`launch callback of ${name} failed:`, err);
-      }
-    });
-    if (!accepted) logger.warn(`scene ${name} not loaded`);
-    return accepted;
+    return loadSceneLogged(name, onLaunched);
   }
 }

@@ -1,4 +1,5 @@
-import { clock, director, logger } from "../../../platform/engine";
+import { clock, director } from "../../../platform/engine";
+import { loadSceneLogged } from "../../../platform/template";
 
 /** Changes scenes; a repeat request for the running scene within 1000 ms is dropped. */
 export class dorsin_SceneMgr {
@@ -16,17 +17,6 @@ export class dorsin_SceneMgr {
     if (name === this._lastName && director.getScene().name === name && now - this._lastTime < 1000) return;
     this._lastName = name;
     this._lastTime = now;
-    const accepted = director.loadScene(name, (error) => {
-      if (error) {
-        logger.error(`scene ${name} failed to load:`, error);
-        return;
-      }
-      try {
-        onLaunched?.();
-      } catch (err) {
-        logger.error(`launch callback of ${name} failed:`, err);
-      }
-    });
-    if (!accepted) logger.warn(`scene ${name} not loaded`);
+    loadSceneLogged(name, onLaunched);
   }
 }

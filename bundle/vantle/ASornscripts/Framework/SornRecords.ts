@@ -25,8 +25,8 @@ function intField(data: Record<string, unknown>, key: string): number | undefine
   return n;
 }
 
-/** A level: `State` 0 locked, 1 unlocked and not yet passed, 2 passed. */
-export class Levelitem {
+/** A record of an id and a state; a missing field reads 0. */
+class IdStateRecord {
   Id = 0;
   State = 0;
 
@@ -37,33 +37,19 @@ export class Levelitem {
     this.State = intField(data, "State") ?? 0;
   }
 
-  static of(id: number, state: number): Levelitem {
-    const item = new Levelitem();
+  static of<T extends IdStateRecord>(this: new () => T, id: number, state: number): T {
+    const item = new this();
     item.Id = id;
     item.State = state;
     return item;
   }
 }
+
+/** A level: `State` 0 locked, 1 unlocked and not yet passed, 2 passed. */
+export class Levelitem extends IdStateRecord {}
 
 /** A picture: `State` 0 locked, 1 newly unlocked. */
-export class PicItem {
-  Id = 0;
-  State = 0;
-
-  constructor(source?: Source) {
-    const data = objectOf(source);
-    if (!data) return;
-    this.Id = intField(data, "Id") ?? 0;
-    this.State = intField(data, "State") ?? 0;
-  }
-
-  static of(id: number, state: number): PicItem {
-    const item = new PicItem();
-    item.Id = id;
-    item.State = state;
-    return item;
-  }
-}
+export class PicItem extends IdStateRecord {}
 
 export class SkinInfo {
   Id?: number;
