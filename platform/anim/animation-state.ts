@@ -189,18 +189,17 @@ export class AnimationState<A extends TimedAnimation = TimedAnimation> {
    * Returns false when a callback took the entry off its track.
    */
   private firePasses(t: Track<A>, entry: TrackEntry<A>, t0: number, t1: number, fresh: boolean, handover: boolean): boolean {
-    const alive = () => t.current === entry;
     const d = entry.animation.duration;
     const events = entry.animation.events;
     if (d <= 0) {
       if (entry.isComplete) return true;
       for (const ev of events) {
         this.listener.event?.(entry, ev);
-        if (!alive()) return false;
+        if (t.current !== entry) return false;
       }
       entry.completedPasses++;
       this.listener.complete?.(entry);
-      return alive();
+      return t.current === entry;
     }
     for (let k = Math.max(Math.floor(t0 / d), 0); k * d <= t1; k++) {
       if (entry.passLimit > 0 && k >= entry.passLimit) break;
@@ -210,14 +209,14 @@ export class AnimationState<A extends TimedAnimation = TimedAnimation> {
         const at = base + ev.time;
         if ((fresh ? at >= t0 : at > t0) && at <= t1) {
           this.listener.event?.(entry, ev);
-          if (!alive()) return false;
+          if (t.current !== entry) return false;
         }
       }
       const end = base + d;
       if (end > t0 && end <= t1) {
         entry.completedPasses = k + 1;
         this.listener.complete?.(entry);
-        if (!alive()) return false;
+        if (t.current !== entry) return false;
       }
     }
     return true;
