@@ -17,7 +17,7 @@ import {
   type Vec2Like,
 } from "../../../platform/engine";
 import { Skeleton } from "../../../platform/anim";
-import { PhysicsPolygonCollider, RigidBody, RigidBodyType, physicsManager, type PhysicsCollider } from "../../../platform/physics";
+import { RigidBody, RigidBodyType, physicsManager, type PhysicsCollider } from "../../../platform/physics";
 import { Camera, Graphics } from "../../../platform/ui";
 import { pelmar_AudioMgr } from "../Framework/pelmar_AudioMgr";
 import { pelmar_Constant, type pelmar_GameEvent } from "../Framework/pelmar_Constant";
@@ -28,6 +28,7 @@ import { utils } from "../Framework/pelmar_Host";
 import { pelmar_ResMgr } from "../Framework/pelmar_ResMgr";
 import { pelmar_AimLength, pelmar_castAimLine, type pelmar_AimWorld } from "./pelmar_AimLine";
 import { pelmar_Arrow } from "./pelmar_Arrow";
+import { pelmar_holdStill, pelmar_setSensor } from "./pelmar_Body";
 import { pelmar_findPath, type pelmar_Path } from "./pelmar_Path";
 import { pelmar_claimRole, pelmar_levelScript, pelmar_releaseRole } from "./pelmar_Refs";
 import type { pelmar_Stop } from "./pelmar_Stop";
@@ -385,7 +386,7 @@ export class pelmar_Role extends Component {
       body.angularVelocity = (this._aniNode?.scaleX ?? 1) > 0 ? -40 : 40;
       body.linearVelocity = velocity;
     }
-    this._setSensor(false);
+    pelmar_setSensor(this.node, false);
   }
 
   /** Back to a living body: kinematic, still, upright, a sensor in group "role". */
@@ -398,20 +399,7 @@ export class pelmar_Role extends Component {
       aniNode.angle = 0;
       aniNode.scaleX = ANI_SCALE;
     }
-    const body = this.getComponent(RigidBody);
-    if (body) {
-      body.linearVelocity = { x: 0, y: 0 };
-      body.angularVelocity = 0;
-      body.type = RigidBodyType.Kinematic;
-    }
-    this._setSensor(true);
-  }
-
-  _setSensor(on: boolean): void {
-    const collider = this.getComponent(PhysicsPolygonCollider);
-    if (!collider) return;
-    collider.sensor = on;
-    collider.apply();
+    pelmar_holdStill(this.node);
   }
 
   _revive(): void {

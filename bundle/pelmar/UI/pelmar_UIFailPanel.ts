@@ -2,11 +2,10 @@ import { pelmar_AudioMgr } from "../Framework/pelmar_AudioMgr";
 import { pelmar_Constant, pelmar_PanelName } from "../Framework/pelmar_Constant";
 import { pelmar_DataMgr } from "../Framework/pelmar_DataMgr";
 import { pelmar_GameMgr } from "../Framework/pelmar_GameMgr";
-import { pelmar_GameTool } from "../Framework/pelmar_GameTool";
-import { BannerLocation, utils } from "../Framework/pelmar_Host";
+import { utils } from "../Framework/pelmar_Host";
 import { pelmar_registerUI } from "../Framework/pelmar_UIFactory";
+import { pelmar_goHome, pelmar_skipByVideo } from "./pelmar_LevelActions";
 import { pelmar_ResultPanel } from "./pelmar_ResultPanel";
-import { pelmar_emitGame, pelmar_sendEvent, pelmar_shareAllowed, pelmar_show } from "./pelmar_PageTools";
 
 const BUTTONS = ["BtnShare", "BtnHome", "BtnVedio", "BtnReplay", "BtnLook"] as const;
 type FailButton = (typeof BUTTONS)[number];
@@ -22,30 +21,14 @@ export class pelmar_UIFailPanel extends pelmar_ResultPanel {
 
   override onLoad(): void {
     if (!this._page) return;
-    const buttons = this._wireButtons(BUTTONS, (name) => this._onButton(name));
-    pelmar_show(buttons.BtnShare, pelmar_shareAllowed());
-    pelmar_show(buttons.BtnVedio, pelmar_GameTool.isShowAd());
-    this._findCommon();
-  }
-
-  override onOpen(): void {
-    this._refreshMask();
-    this.initPanel();
-    if (utils) this.showAd();
+    this._loadCommon(BUTTONS, (name) => this._onButton(name));
   }
 
   initPanel(): void {
-    const replay = this._page?.getChildByName("BtnReplay") ?? null;
-    if (utils) {
-      utils.showSkipBtn(replay, false, BannerLocation.Over);
-      utils.showScaleAction(this._page?.getChildByName("BtnVedio") ?? null, replay, true, true, BannerLocation.Over);
-    }
-    this._playTitle("shibai");
+    this._openCommon("BtnReplay", "shibai");
     pelmar_AudioMgr.inst.playFailEffect();
     const coins = pelmar_Constant.CT_FailRewardCoinCount;
-    this._showReward(coins);
-    pelmar_DataMgr.inst.CoinCount += coins;
-    pelmar_emitGame(pelmar_Constant.E_COIN_CHANGE);
+    this._payCoins(coins, coins);
   }
 
   showAd(): void {
@@ -54,36 +37,21 @@ export class pelmar_UIFailPanel extends pelmar_ResultPanel {
   }
 
   private _onButton(name: FailButton): void {
-    const pool = pelmar_DataMgr.inst;
     switch (name) {
       case "BtnReplay":
-        pelmar_GameMgr.inst.gameStart(pool.CurLevelId);
+        pelmar_GameMgr.inst.gameStart(pelmar_DataMgr.inst.CurLevelId);
         break;
       case "BtnHome":
-        this._goHome();
+        pelmar_goHome();
         break;
       case "BtnVedio":
-        this._onSkip();
+        pelmar_skipByVideo(SKIP_EVENT, () => this.isOpen());
         break;
       case "BtnShare":
-        pelmar_GameTool.share(() => {});
-        break;
       case "BtnLook":
-        utils?.reportNativeAdClick();
+        this._onSharedButton(name);
         break;
     }
-  }
-
-  private _onSkip(): void {
-    pelmar_sendEvent(SKIP_EVENT + "-按钮点击");
-    pelmar_GameTool.showVideo((granted) => {
-      pelmar_sendEvent(SKIP_EVENT + (granted ? "-视频播放成功" : "-视频播放失败"));
-      // A skip answered after the panel closed (Home, Replay) starts nothing.
-      if (!granted || !this.isOpen()) return;
-      const level = pelmar_DataMgr.inst.CurLevelId;
-      utils?.GameSkip(String(level));
-      pelmar_GameMgr.inst.gameStart(level + 1);
-    });
   }
 }
 

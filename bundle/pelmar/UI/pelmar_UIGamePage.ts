@@ -2,17 +2,16 @@ import { NodeEventType, Tween, director, gameEvent, tween, type Node } from "../
 import { Label, ProgressBar } from "../../../platform/ui";
 import { pelmar_AudioMgr } from "../Framework/pelmar_AudioMgr";
 import { pelmar_guardedPress } from "../Framework/pelmar_BtnGuard";
-import { pelmar_Constant, pelmar_PageName, pelmar_SceneName, type pelmar_GameEvent } from "../Framework/pelmar_Constant";
+import { pelmar_Constant, pelmar_PageName, type pelmar_GameEvent } from "../Framework/pelmar_Constant";
 import { pelmar_DataMgr } from "../Framework/pelmar_DataMgr";
 import { pelmar_GameMgr } from "../Framework/pelmar_GameMgr";
 import { pelmar_GameState } from "../Framework/pelmar_GameState";
 import { pelmar_GameTool } from "../Framework/pelmar_GameTool";
 import { PlatUtils, utils } from "../Framework/pelmar_Host";
-import { pelmar_SceneMgr } from "../Framework/pelmar_SceneMgr";
 import { pelmar_registerUI } from "../Framework/pelmar_UIFactory";
-import { pelmar_UIMgr } from "../Framework/pelmar_UIMgr";
 import { pelmar_UIPage } from "../Framework/pelmar_UIPage";
-import { pelmar_emitGame, pelmar_sendEvent, pelmar_show } from "./pelmar_PageTools";
+import { pelmar_emitGame, pelmar_show } from "./pelmar_PageTools";
+import { pelmar_goHome, pelmar_skipByVideo } from "./pelmar_LevelActions";
 import { pelmar_levelScript, roleScript } from "./pelmar_PlayRefs";
 
 const BUTTONS = ["BtnHome", "BtnRestart", "BtnSkip", "BtnLook"] as const;
@@ -118,32 +117,18 @@ export class pelmar_UIGamePage extends pelmar_UIPage {
     const pool = pelmar_DataMgr.inst;
     switch (name) {
       case "BtnHome":
-        pelmar_SceneMgr.inst.loadScene(pelmar_SceneName.Home, () => {
-          pelmar_GameMgr.inst.leaveLevel();
-          pelmar_UIMgr.inst.openPage(pelmar_PageName.UIHomePage);
-        });
+        pelmar_goHome();
         break;
       case "BtnRestart":
         pelmar_GameMgr.inst.gameStart(pool.CurLevelId);
         break;
       case "BtnSkip":
-        this._onSkip();
+        pelmar_skipByVideo(SKIP_EVENT, () => this.isOpen());
         break;
       case "BtnLook":
         utils?.reportNativeAdClick();
         break;
     }
-  }
-
-  private _onSkip(): void {
-    pelmar_sendEvent(SKIP_EVENT + "-按钮点击");
-    pelmar_GameTool.showVideo((granted) => {
-      pelmar_sendEvent(SKIP_EVENT + (granted ? "-视频播放成功" : "-视频播放失败"));
-      if (!granted || !this.isOpen()) return;
-      const level = pelmar_DataMgr.inst.CurLevelId;
-      utils?.GameSkip(String(level));
-      pelmar_GameMgr.inst.gameStart(level + 1);
-    });
   }
 
   _onGameMessageHandler(event?: pelmar_GameEvent): void {

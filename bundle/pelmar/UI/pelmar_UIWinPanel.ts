@@ -4,11 +4,12 @@ import { pelmar_Constant, pelmar_PanelName } from "../Framework/pelmar_Constant"
 import { pelmar_DataMgr } from "../Framework/pelmar_DataMgr";
 import { pelmar_GameMgr } from "../Framework/pelmar_GameMgr";
 import { pelmar_GameTool } from "../Framework/pelmar_GameTool";
-import { BannerLocation, PlatUtils, utils } from "../Framework/pelmar_Host";
+import { PlatUtils, utils } from "../Framework/pelmar_Host";
 import { pelmar_Msg } from "../Framework/pelmar_Msg";
 import { pelmar_registerUI } from "../Framework/pelmar_UIFactory";
 import { pelmar_ResultPanel } from "./pelmar_ResultPanel";
-import { pelmar_emitGame, pelmar_levelAfter, pelmar_rewardText, pelmar_sendEvent, pelmar_shareAllowed, pelmar_show } from "./pelmar_PageTools";
+import { pelmar_goHome } from "./pelmar_LevelActions";
+import { pelmar_levelAfter, pelmar_rewardText, pelmar_sendEvent, pelmar_show } from "./pelmar_PageTools";
 
 const BUTTONS = ["BtnShare", "BtnHome", "BtnVedio", "BtnNext", "BtnLook"] as const;
 type WinButton = (typeof BUTTONS)[number];
@@ -35,31 +36,17 @@ export class pelmar_UIWinPanel extends pelmar_ResultPanel {
 
   override onLoad(): void {
     if (!this._page) return;
-    const buttons = this._wireButtons(BUTTONS, (name) => this._onButton(name));
-    pelmar_show(buttons.BtnShare, pelmar_shareAllowed());
-    pelmar_show(buttons.BtnVedio, pelmar_GameTool.isShowAd());
+    const buttons = this._loadCommon(BUTTONS, (name) => this._onButton(name));
     const look = buttons.BtnLook;
     if (look) {
       look.active = pelmar_GameTool.isShowBtnLook();
       pelmar_show(look.getChildByPath("Background/icon"), pelmar_GameTool.isShowLookAdIcon());
       if (buttons.BtnNext) pelmar_GameTool.changeOverLookBtn(look, buttons.BtnNext);
     }
-    this._findCommon();
-  }
-
-  override onOpen(): void {
-    this._refreshMask();
-    this.initPanel();
-    if (utils) this.showAd();
   }
 
   initPanel(): void {
-    const next = this._page?.getChildByName("BtnNext") ?? null;
-    if (utils) {
-      utils.showSkipBtn(next, false, BannerLocation.Over);
-      utils.showScaleAction(this._page?.getChildByName("BtnVedio") ?? null, next, true, true, BannerLocation.Over);
-    }
-    this._playTitle("shengli");
+    this._openCommon("BtnNext", "shengli");
     pelmar_AudioMgr.inst.playWinEffect();
     this._grant();
   }
@@ -73,16 +60,14 @@ export class pelmar_UIWinPanel extends pelmar_ResultPanel {
   private _grant(): void {
     const coins = pelmar_Constant.CT_RewardCoinCount * this._starNum;
     this._backCoin += coins;
-    this._showReward(this._backCoin);
-    pelmar_DataMgr.inst.CoinCount += coins;
-    pelmar_emitGame(pelmar_Constant.E_COIN_CHANGE);
+    this._payCoins(coins, this._backCoin);
   }
 
   private _onButton(name: WinButton): void {
     const pool = pelmar_DataMgr.inst;
     switch (name) {
       case "BtnHome":
-        this._goHome(() => (pool.CurLevelId = pelmar_levelAfter(pool.CurLevelId)));
+        pelmar_goHome(() => (pool.CurLevelId = pelmar_levelAfter(pool.CurLevelId)));
         break;
       case "BtnNext":
         // The video runs beside the next level's start; its result changes nothing.
@@ -93,10 +78,8 @@ export class pelmar_UIWinPanel extends pelmar_ResultPanel {
         this._onDouble();
         break;
       case "BtnShare":
-        pelmar_GameTool.share(() => {});
-        break;
       case "BtnLook":
-        utils?.reportNativeAdClick();
+        this._onSharedButton(name);
         break;
     }
   }

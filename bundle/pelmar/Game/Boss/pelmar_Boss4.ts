@@ -3,8 +3,9 @@ import { registerComponent } from "../../../../platform/engine";
 import { pelmar_AudioMgr } from "../../Framework/pelmar_AudioMgr";
 import { ArrowType, pelmar_fireShot } from "../Enemy/pelmar_ArrowEnemy";
 import { pelmar_arrowLayer, pelmar_role } from "../Enemy/pelmar_EnemyWorld";
-import { PhysicsPolygonCollider, RigidBody, RigidBodyType } from "../../../../platform/physics";
-import { pelmar_BossBase } from "./pelmar_BossBase";
+import { RigidBody, RigidBodyType } from "../../../../platform/physics";
+import { pelmar_setSensor } from "../pelmar_Body";
+import { pelmar_AimedStrikeBoss } from "./pelmar_AimedStrikeBoss";
 import { pelmar_BossCueNames } from "./pelmar_BossCues";
 
 /** Shared by the fire ball and the laser: how far above the role they aim and how they fly. */
@@ -12,9 +13,7 @@ export const pelmar_ShotAimAbove = 60;
 export const pelmar_BossShotTime = 2.5;
 const FIREBALL_RISE = 420;
 
-export class pelmar_Boss4 extends pelmar_BossBase {
-  _canAck = false;
-
+export class pelmar_Boss4 extends pelmar_AimedStrikeBoss {
   override get bossName() {
     return "pelmar_Boss4" as const;
   }
@@ -35,18 +34,7 @@ export class pelmar_Boss4 extends pelmar_BossBase {
     this._ani?.addAnimation(0, "daiji", true);
   }
 
-  override aim(): void {
-    if (this.state !== 0) return;
-    this.state = 1;
-    this._canAck = true;
-    this.showCrosshair();
-    this.armAttack(this.delayTime);
-  }
-
-  override _ack(): void {
-    if (!this._canAck) return;
-    this._canAck = false;
-    this.state = 0;
+  strike(): void {
     if (this._ani) this._ani.timeScale = 1;
     pelmar_AudioMgr.inst.playEffectBoss4Ack();
     const role = pelmar_role();
@@ -54,10 +42,6 @@ export class pelmar_Boss4 extends pelmar_BossBase {
     const from = this.getWorldPos();
     const to = role.getRoleWorldPos();
     pelmar_fireShot("fireball", { x: from.x, y: from.y + FIREBALL_RISE }, { x: to.x, y: to.y + pelmar_ShotAimAbove }, pelmar_BossShotTime, ArrowType.boss4, pelmar_arrowLayer());
-  }
-
-  override onCountedHit(): void {
-    this._canAck = false;
   }
 
   override onHurt(): void {
@@ -78,11 +62,7 @@ export class pelmar_Boss4 extends pelmar_BossBase {
       if (!role?.node.isValid) return;
       const body = role.node.getComponent(RigidBody);
       if (body) body.type = RigidBodyType.Dynamic;
-      const polygon = role.node.getComponent(PhysicsPolygonCollider);
-      if (polygon) {
-        polygon.sensor = false;
-        polygon.apply();
-      }
+      pelmar_setSensor(role.node, false);
     }, 0);
   }
 }

@@ -2,15 +2,13 @@
 import { Tween, registerComponent, tween } from "../../../../platform/engine";
 import { pelmar_AudioMgr } from "../../Framework/pelmar_AudioMgr";
 import { pelmar_role } from "../Enemy/pelmar_EnemyWorld";
-import { pelmar_BossBase } from "./pelmar_BossBase";
+import { pelmar_AimedStrikeBoss } from "./pelmar_AimedStrikeBoss";
 import { pelmar_BossCueNames, pelmar_MoverRoutes, type pelmar_MoverStep } from "./pelmar_BossCues";
 
 const BLOW = 400;
 const ATTACKS = ["gongji", "gongji2"];
 
-export class pelmar_Boss5 extends pelmar_BossBase {
-  _canAck = false;
-
+export class pelmar_Boss5 extends pelmar_AimedStrikeBoss {
   override get bossName() {
     return "pelmar_Boss5" as const;
   }
@@ -69,28 +67,13 @@ export class pelmar_Boss5 extends pelmar_BossBase {
     }
   }
 
-  override aim(): void {
-    if (this.state !== 0) return;
-    this.state = 1;
-    this._canAck = true;
-    this.showCrosshair();
-    this.armAttack(this.delayTime);
-  }
-
-  override _ack(): void {
-    if (!this._canAck) return;
-    this._canAck = false;
-    this.state = 0;
+  strike(): void {
     pelmar_AudioMgr.inst.playEffectBoss4Ack();
     const role = pelmar_role();
     const low = role ? role.node.y < 0 : true;
     if (!low) pelmar_AudioMgr.inst.playEffectArrow(2);
     this._ani?.setAnimation(0, low ? "gongji" : "gongji2", false);
     this._ani?.addAnimation(0, "animation", true);
-  }
-
-  override onCountedHit(): void {
-    this._canAck = false;
   }
 
   override onHurt(): void {

@@ -4,22 +4,16 @@ import { registerComponent } from "../../../../platform/engine";
 import { pelmar_AudioMgr } from "../../Framework/pelmar_AudioMgr";
 import { pelmar_EnemyState } from "./pelmar_EnemyBase";
 import { pelmar_Zero, pelmar_level, pelmar_positiveDelay, pelmar_role, pelmar_spawn } from "./pelmar_EnemyWorld";
-import { pelmar_RegularEnemy, type pelmar_EnemyKind } from "./pelmar_RegularEnemy";
+import { type pelmar_EnemyKind } from "./pelmar_RegularEnemy";
+import { pelmar_WindUpEnemy } from "./pelmar_WindUpEnemy";
 
 const KIND: pelmar_EnemyKind = { aimBone: null, turns: true, mirrorBone: false, aimPose: null, death: "siw", speeds: { siw: 0.2 }, impulse: 3000, stopsTweens: true };
 /** The cast lasts 1 / CAST_SPEED × `delayTime` lengths of "gongji". */
 const CAST_SPEED = 0.2;
 
-export class pelmar_Enemy4 extends pelmar_RegularEnemy {
+export class pelmar_Enemy4 extends pelmar_WindUpEnemy {
   override get kind(): pelmar_EnemyKind {
     return KIND;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    this._ani?.setCompleteListener((entry) => {
-      if (entry.animation.name === "gongji") this._ack();
-    });
   }
 
   override _speedOf(animation: string): number {
@@ -34,9 +28,7 @@ export class pelmar_Enemy4 extends pelmar_RegularEnemy {
   }
 
   /** The strike cannot miss: it lands where the role is now. */
-  override _ack(): void {
-    if (this.state !== pelmar_EnemyState.Armed) return;
-    this._ani?.setAnimation(0, "daiji", true);
+  strike(): void {
     const role = pelmar_role();
     const level = pelmar_level();
     if (role && level) {
@@ -45,7 +37,6 @@ export class pelmar_Enemy4 extends pelmar_RegularEnemy {
       pelmar_AudioMgr.inst.playEffectLeidian();
       role.death(pelmar_Zero);
     }
-    this.state = pelmar_EnemyState.Ready;
   }
 }
 

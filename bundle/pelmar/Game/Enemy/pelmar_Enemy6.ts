@@ -5,20 +5,14 @@ import { pelmar_EnemyState } from "./pelmar_EnemyBase";
 import { pelmar_ShotRise } from "./pelmar_Archer";
 import { pelmar_fireShot } from "./pelmar_ArrowEnemy";
 import { pelmar_role, pelmar_scaledSeconds } from "./pelmar_EnemyWorld";
-import { pelmar_RegularEnemy, type pelmar_EnemyKind } from "./pelmar_RegularEnemy";
+import { type pelmar_EnemyKind } from "./pelmar_RegularEnemy";
+import { pelmar_WindUpEnemy } from "./pelmar_WindUpEnemy";
 
 const KIND: pelmar_EnemyKind = { aimBone: null, turns: true, mirrorBone: false, aimPose: null, death: "jida", speeds: { gongji: 4 }, impulse: 3000, stopsTweens: true };
 
-export class pelmar_Enemy6 extends pelmar_RegularEnemy {
+export class pelmar_Enemy6 extends pelmar_WindUpEnemy {
   override get kind(): pelmar_EnemyKind {
     return KIND;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    this._ani?.setCompleteListener((entry) => {
-      if (entry.animation.name === "gongji") this._ack();
-    });
   }
 
   override aim(): void {
@@ -29,16 +23,13 @@ export class pelmar_Enemy6 extends pelmar_RegularEnemy {
     }, pelmar_scaledSeconds(this.delayTime));
   }
 
-  override _ack(): void {
-    if (this.state !== pelmar_EnemyState.Armed) return;
-    this._ani?.setAnimation(0, "daiji", true);
+  strike(): void {
     const role = pelmar_role();
     if (role) {
       const from = this._ani?.boneToWorld("qz3") ?? this.getWorldPos();
       const at = role.getRoleWorldPos();
       pelmar_fireShot("quan", from, { x: at.x, y: at.y + pelmar_ShotRise }, 3);
     }
-    this.state = pelmar_EnemyState.Ready;
   }
 }
 

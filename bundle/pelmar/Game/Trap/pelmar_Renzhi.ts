@@ -1,7 +1,7 @@
 // The hostage: must be spared; whatever kills it in view kills the role too.
 import { Component, Tween, Vec2, registerComponent, tween, type Vec2Like } from "../../../../platform/engine";
 import { Skeleton } from "../../../../platform/anim";
-import { PhysicsPolygonCollider, RigidBody, RigidBodyType, type PhysicsCollider } from "../../../../platform/physics";
+import { RigidBody, RigidBodyType, type PhysicsCollider } from "../../../../platform/physics";
 import { pelmar_AudioMgr } from "../../Framework/pelmar_AudioMgr";
 import {
   pelmar_Zero,
@@ -13,6 +13,7 @@ import {
   pelmar_level,
   pelmar_role,
 } from "../Enemy/pelmar_EnemyWorld";
+import { pelmar_holdStill, pelmar_setSensor } from "../pelmar_Body";
 
 const ARROW_IMPULSE = 2000;
 const DEAD = 2;
@@ -72,15 +73,8 @@ export class pelmar_Renzhi extends Component {
   _fall(impulse: Vec2Like, point: Vec2Like): void {
     const body = this.getComponent(RigidBody);
     if (body) body.type = RigidBodyType.Dynamic;
-    this._setSensor(false);
+    pelmar_setSensor(this.node, false);
     pelmar_applyImpulse(body, impulse, point);
-  }
-
-  _setSensor(on: boolean): void {
-    const collider = this.getComponent(PhysicsPolygonCollider);
-    if (!collider) return;
-    collider.sensor = on;
-    collider.apply();
   }
 
   /** Alive again for a checkpoint revive: `state` at once, body and pose next frame. */
@@ -99,13 +93,7 @@ export class pelmar_Renzhi extends Component {
         this._ani.setAnimation(0, "dajji", true);
       }
       node.group = "renzhi";
-      const body = this.getComponent(RigidBody);
-      if (body) {
-        body.linearVelocity = { x: 0, y: 0 };
-        body.angularVelocity = 0;
-        body.type = RigidBodyType.Kinematic;
-      }
-      this._setSensor(true);
+      pelmar_holdStill(node);
     }, 0);
   }
 }
