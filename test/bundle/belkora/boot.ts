@@ -1,11 +1,9 @@
 // Starts belkora headless from its load scene, as the host does: fresh modules per call, the
 // test host (or none) installed before the game's modules load.
-import { resolve } from "node:path";
 import { vi } from "vitest";
 import type { MemoryStorage } from "../../../platform/engine";
 import type { TestHostOptions } from "../../../platform/host";
-
-const root = resolve(import.meta.dirname, "../../..");
+import { stepUntil } from "../../../platform/testing/step-until";
 
 export interface BootOptions {
   /** Options of the test host; absent: no host at all. */
@@ -20,14 +18,8 @@ export interface BootOptions {
 
 export async function bootBelkora(options: BootOptions = {}) {
   vi.resetModules();
-  const hostApi = await import("../../../platform/host");
-  const engineApi = await import("../../../platform/engine");
-  const { createHarness } = await import("../../../platform/testing");
-  const { nodeFileSource } = await import("../../../platform/engine/asset-source-node");
-  hostApi.uninstallHost();
-  hostApi.resetPhrases();
-  const h = createHarness({ assetSource: nodeFileSource({ root }), storage: options.storage, epochMs: options.epochMs });
-  const host = options.host ? hostApi.installTestHost(options.host) : null;
+  const { startGameBoot } = await import("../../../platform/testing/game-boot");
+  const boot = startGameBoot({ host: options.host, storage: options.storage, epochMs: options.epochMs });
   const g = globalThis as Record<string, unknown>;
   for (const [k, v] of Object.entries(options.globals ?? {})) g[k] = v;
   await import("../../../bundle/belkora/Framework/Belk_Main");
@@ -41,30 +33,19 @@ export async function bootBelkora(options: BootOptions = {}) {
     msg: (await import("../../../bundle/belkora/Framework/BelkMsg")).BelkMsg,
     hubRef: await import("../../../bundle/belkora/Framework/BelkHubRef"),
   };
-  h.engine.assets.loadBundleNow("belkora");
-  if (!options.noEntryScene) h.engine.director.loadScene("Belk_LoadScene");
-  const sceneName = () => h.engine.director.getScene().name;
+  boot.openBundle("belkora", options.noEntryScene ? undefined : "Belk_LoadScene");
   const hub = () => mods.hubRef.Belkvexaz!;
   const cleanup = () => {
-    host?.dispose();
-    hostApi.uninstallHost();
+    boot.cleanup();
     for (const k of Object.keys(options.globals ?? {})) delete g[k];
-    h.dispose();
   };
-  return { h, host, engine: engineApi, hostApi, ...mods, hub, sceneName, cleanup };
+  return { ...boot, ...mods, hub, cleanup };
 }
 
 export type Booted = Awaited<ReturnType<typeof bootBelkora>>;
 
 /** Steps until the predicate holds, at most `maxMs` of frames; returns the real ms it took. */
-export async function until(b: Booted, predicate: () => boolean, maxMs = 10_000): Promise<number> {
-  const start = b.h.engine.clock.elapsedMs();
-  while (!predicate()) {
-    if (b.h.engine.clock.elapsedMs() - start > maxMs) throw new Error("condition not reached in time");
-    await b.h.step();
-  }
-  return b.h.engine.clock.elapsedMs() - start;
-}
+export const until = (b: Booted, predicate: () => boolean, maxMs?: number) => stepUntil(b.h, predicate, maxMs);
 
 export const homeOpen = (b: Booted) => b.sceneName() === "Belk_Home" && !!b.h.find("Canvas/UIHomePage")?.activeInHierarchy;
 

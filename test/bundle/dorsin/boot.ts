@@ -1,11 +1,9 @@
 // Starts dorsin headless from its loading scene, as the host does: fresh modules per call,
 // the test host (or none) installed before the game's modules load.
-import { resolve } from "node:path";
 import { vi } from "vitest";
 import type { MemoryStorage, SystemInfoOptions } from "../../../platform/engine";
 import type { TestHostOptions } from "../../../platform/host";
-
-const root = resolve(import.meta.dirname, "../../..");
+import { stepUntil } from "../../../platform/testing/step-until";
 
 export interface BootOptions {
   /** Options of the test host; absent: no host at all. */
@@ -21,14 +19,8 @@ export interface BootOptions {
 
 export async function bootDorsin(options: BootOptions = {}) {
   vi.resetModules();
-  const hostApi = await import("../../../platform/host");
-  const engineApi = await import("../../../platform/engine");
-  const { createHarness } = await import("../../../platform/testing/harness");
-  const { nodeFileSource } = await import("../../../platform/engine/asset-source-node");
-  hostApi.uninstallHost();
-  hostApi.resetPhrases();
-  const h = createHarness({ assetSource: nodeFileSource({ root }), storage: options.storage, ...options.system });
-  const host = options.host ? hostApi.installTestHost(options.host) : null;
+  const { startGameBoot } = await import("../../../platform/testing/game-boot");
+  const boot = startGameBoot({ host: options.host, storage: options.storage, ...options.system });
   options.beforeGame?.();
   const game = await import("../../../bundle/dorsin/Framework/dorsin_Main");
   const mods = {
@@ -43,28 +35,14 @@ export async function bootDorsin(options: BootOptions = {}) {
     sceneLink: await import("../../../bundle/dorsin/Framework/dorsin_SceneLink"),
     hubRef: await import("../../../bundle/dorsin/Framework/dorsin_HubRef"),
   };
-  h.engine.assets.loadBundleNow("dorsin");
-  if (!options.noEntryScene) h.engine.director.loadScene("dorsin_Loading");
-  const sceneName = () => h.engine.director.getScene().name;
-  const cleanup = () => {
-    host?.dispose();
-    hostApi.uninstallHost();
-    h.dispose();
-  };
-  return { h, host, game, engine: engineApi, hostApi, ...mods, sceneName, cleanup };
+  boot.openBundle("dorsin", options.noEntryScene ? undefined : "dorsin_Loading");
+  return { ...boot, game, ...mods };
 }
 
 export type Booted = Awaited<ReturnType<typeof bootDorsin>>;
 
 /** Steps frames until the predicate holds, at most `maxMs`; returns the real ms it took. */
-export async function until(b: Booted, predicate: () => boolean, maxMs = 10_000): Promise<number> {
-  const start = b.h.engine.clock.elapsedMs();
-  while (!predicate()) {
-    if (b.h.engine.clock.elapsedMs() - start > maxMs) throw new Error("condition not reached in time");
-    await b.h.step();
-  }
-  return b.h.engine.clock.elapsedMs() - start;
-}
+export const until = (b: Booted, predicate: () => boolean, maxMs?: number) => stepUntil(b.h, predicate, maxMs);
 
 /** The home page is shown in the game scene (its stand-in prefab until the home page exists). */
 export const homeOpen = (b: Booted) => b.sceneName() === "dorsin_Game" && !!b.h.find("Canvas/UIHomePage")?.activeInHierarchy;

@@ -1,11 +1,8 @@
 // Loads ketsa's six service scripts on a fresh engine, as a game would: fresh modules per call,
 // the test host (or none) and the engine in place before the scripts create their globals.
-import { resolve } from "node:path";
 import { vi } from "vitest";
 import type { MemoryStorage } from "../../../platform/engine";
 import type { TestHostOptions } from "../../../platform/host";
-
-const root = resolve(import.meta.dirname, "../../..");
 
 export interface KetsaBootOptions {
   /** Options of the test host; absent: no host. */
@@ -25,15 +22,11 @@ const SCENE = {
 
 export async function bootKetsa(options: KetsaBootOptions = {}) {
   vi.resetModules();
-  const hostApi = await import("../../../platform/host");
-  hostApi.uninstallHost();
-  const host = options.host ? hostApi.installTestHost(options.host) : null;
-  const engine = await import("../../../platform/engine");
+  const { startGameBoot } = await import("../../../platform/testing/game-boot");
   const physics = await import("../../../platform/physics");
   const ui = await import("../../../platform/ui");
-  const { createHarness } = await import("../../../platform/testing/harness");
-  const { nodeFileSource } = await import("../../../platform/engine/asset-source-node");
-  const h = createHarness({ assetSource: nodeFileSource({ root }), storage: options.storage });
+  const boot = startGameBoot({ host: options.host, storage: options.storage });
+  const { h, host, engine } = boot;
   if (options.bundleLoaded ?? true) h.engine.assets.loadBundleNow("ketsa");
   h.engine.director.registerSceneData("ketsa", SCENE);
   h.engine.director.loadScene(SCENE.name);
@@ -61,10 +54,8 @@ export async function bootKetsa(options: KetsaBootOptions = {}) {
     await h.step();
   }
   const cleanup = () => {
-    host?.dispose();
-    hostApi.uninstallHost();
+    boot.cleanup();
     delete globalThis.g_Utils;
-    h.dispose();
   };
   return { h, host, engine, physics, ui, scripts, g, cleanup, canvas: () => h.find("Canvas")! };
 }

@@ -1,11 +1,9 @@
 // Starts pelmar headless from its entry scene, as the host does: fresh modules per call,
 // the test host (or none) installed before the game's modules load.
-import { resolve } from "node:path";
 import { vi } from "vitest";
 import type { MemoryStorage } from "../../../platform/engine";
 import type { TestHostOptions } from "../../../platform/host";
-
-const root = resolve(import.meta.dirname, "../../..");
+import { stepUntil } from "../../../platform/testing/step-until";
 
 export interface BootOptions {
   /** Options of the test host; absent: no host at all. */
@@ -19,16 +17,10 @@ export interface BootOptions {
 
 export async function bootPelmar(options: BootOptions = {}) {
   vi.resetModules();
-  const hostApi = await import("../../../platform/host");
-  const engineApi = await import("../../../platform/engine");
-  const { createHarness } = await import("../../../platform/testing");
-  const { nodeFileSource } = await import("../../../platform/engine/asset-source-node");
-  hostApi.uninstallHost();
-  hostApi.resetPhrases();
   if (options.systemLanguage === undefined) vi.unstubAllGlobals();
   else vi.stubGlobal("navigator", { language: options.systemLanguage });
-  const h = createHarness({ assetSource: nodeFileSource({ root }), storage: options.storage });
-  const host = options.host ? hostApi.installTestHost(options.host) : null;
+  const { startGameBoot } = await import("../../../platform/testing/game-boot");
+  const boot = startGameBoot({ host: options.host, storage: options.storage });
   const game = await import("../../../bundle/pelmar/Framework/pelmar_Main");
   const mods = {
     constant: await import("../../../bundle/pelmar/Framework/pelmar_Constant"),
@@ -41,26 +33,15 @@ export async function bootPelmar(options: BootOptions = {}) {
     msg: (await import("../../../bundle/pelmar/Framework/pelmar_Msg")).pelmar_Msg,
     hubRef: await import("../../../bundle/pelmar/Framework/pelmar_HubRef"),
   };
-  h.engine.assets.loadBundleNow("pelmar");
-  if (!options.noEntryScene) h.engine.director.loadScene("pelmar_Load");
-  const sceneName = () => h.engine.director.getScene().name;
+  boot.openBundle("pelmar", options.noEntryScene ? undefined : "pelmar_Load");
   const cleanup = () => {
-    host?.dispose();
-    hostApi.uninstallHost();
+    boot.cleanup();
     vi.unstubAllGlobals();
-    h.dispose();
   };
-  return { h, host, game, engine: engineApi, hostApi, ...mods, sceneName, cleanup };
+  return { ...boot, game, ...mods, cleanup };
 }
 
 export type Booted = Awaited<ReturnType<typeof bootPelmar>>;
 
 /** Steps until the predicate holds, at most `maxMs` of frames; returns the real ms it took. */
-export async function until(b: Booted, predicate: () => boolean, maxMs = 10_000): Promise<number> {
-  const start = b.h.engine.clock.elapsedMs();
-  while (!predicate()) {
-    if (b.h.engine.clock.elapsedMs() - start > maxMs) throw new Error("condition not reached in time");
-    await b.h.step();
-  }
-  return b.h.engine.clock.elapsedMs() - start;
-}
+export const until = (b: Booted, predicate: () => boolean, maxMs?: number) => stepUntil(b.h, predicate, maxMs);

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { bootVantle, onLevelChoice, until, type Booted } from "./boot";
+import { bootToLevelChoice, bootVantle, until, type Booted } from "./boot";
 
 let b: Booted;
 afterEach(() => b?.cleanup());
 
 async function atHome(host: object | undefined = {}) {
-  b = await bootVantle({ host });
-  await until(b, () => onLevelChoice(b));
-  await b.h.frames(2);
+  b = await bootToLevelChoice({ host });
 }
 
 describe("vantle sound gates", () => {

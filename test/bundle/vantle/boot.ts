@@ -1,12 +1,10 @@
 // Starts vantle headless from its entry scene, as the host does: fresh modules per call, the test
 // host (or none) installed before the game's modules load. `extraFiles` adds files to the bundle
 // (level prefabs and result panels that other parts of the game own).
-import { resolve } from "node:path";
 import { vi } from "vitest";
 import type { AssetSource, MemoryStorage } from "../../../platform/engine";
 import type { TestHostOptions } from "../../../platform/host";
-
-const root = resolve(import.meta.dirname, "../../..");
+import { stepUntil } from "../../../platform/testing/step-until";
 
 export interface BootOptions {
   /** Options of the test host; absent: no host at all. */
@@ -48,18 +46,11 @@ export const PANEL_FILES = {
 
 export async function bootVantle(options: BootOptions = {}) {
   vi.resetModules();
-  const hostApi = await import("../../../platform/host");
-  const engineApi = await import("../../../platform/engine");
-  const { createHarness } = await import("../../../platform/testing");
-  const { nodeFileSource } = await import("../../../platform/engine/asset-source-node");
+  const { startGameBoot } = await import("../../../platform/testing/game-boot");
   await import("../../../platform/physics");
   await import("../../../platform/collision");
-  hostApi.uninstallHost();
-  hostApi.resetPhrases();
-  const source = withExtraFiles(nodeFileSource({ root }), options.extraFiles ?? {});
-  const h = createHarness({ assetSource: source, storage: options.storage });
-  if (options.now !== undefined) h.engine.clock.setNow(options.now);
-  const host = options.host ? hostApi.installTestHost(options.host) : null;
+  const source = (files: AssetSource) => withExtraFiles(files, options.extraFiles ?? {});
+  const boot = startGameBoot({ host: options.host, storage: options.storage, epochMs: options.now, source });
   const game = await import("../../../bundle/vantle/ASornscripts/Framework/SornMain");
   const mods = {
     C: await import("../../../bundle/vantle/ASornscripts/Framework/SornConstant"),
@@ -73,28 +64,22 @@ export async function bootVantle(options: BootOptions = {}) {
     tool: (await import("../../../bundle/vantle/ASornscripts/Framework/VANTLE_GameTool")).VANTLE_GameTool,
     hubRef: await import("../../../bundle/vantle/ASornscripts/Framework/SornHubRef"),
   };
-  h.engine.assets.loadBundleNow("vantle");
-  if (!options.noEntryScene) h.engine.director.loadScene("SornLoading");
-  const sceneName = () => h.engine.director.getScene().name;
-  const cleanup = () => {
-    host?.dispose();
-    hostApi.uninstallHost();
-    h.dispose();
-  };
-  return { h, host, game, engine: engineApi, hostApi, ...mods, sceneName, cleanup };
+  boot.openBundle("vantle", options.noEntryScene ? undefined : "SornLoading");
+  return { ...boot, game, ...mods };
 }
 
 export type Booted = Awaited<ReturnType<typeof bootVantle>>;
 
 /** Steps until the predicate holds, at most `maxMs` of frames; returns the ms it took. */
-export async function until(b: Booted, predicate: () => boolean, maxMs = 10_000): Promise<number> {
-  const start = b.h.engine.clock.elapsedMs();
-  while (!predicate()) {
-    if (b.h.engine.clock.elapsedMs() - start > maxMs) throw new Error("condition not reached in time");
-    await b.h.step();
-  }
-  return b.h.engine.clock.elapsedMs() - start;
-}
+export const until = (b: Booted, predicate: () => boolean, maxMs?: number) => stepUntil(b.h, predicate, maxMs);
 
 /** The level-choice page is up in the home scene. */
 export const onLevelChoice = (b: Booted) => b.sceneName() === "SornHome" && !!b.h.find("Canvas/UIChooseLvPage")?.activeInHierarchy;
+
+/** Boots and waits until the level-choice page is up and has run two frames. */
+export async function bootToLevelChoice(options: BootOptions = {}): Promise<Booted> {
+  const b = await bootVantle(options);
+  await until(b, () => onLevelChoice(b));
+  await b.h.frames(2);
+  return b;
+}
