@@ -2,7 +2,8 @@
 // for images, durations for clips, bare prefabs (the tip with its label) and the map table.
 import { join } from "node:path";
 import { ketsa_RES_GROUPS, type ketsa_ResGroup } from "../../bundle/ketsa/script/com/ketsa_resList";
-import { audioStandInFile, frameFile, jsonAssetFile, prefabFile, writeBundle, type ContentFile, type FrameData, type NodeShape } from "./write";
+import { audioStandInFile, frameFile, jsonAssetFile, prefabFile, writeBundle, type ContentFile, type FrameData } from "./write";
+import type { NodeData } from "./node-data";
 
 const SCREEN = { width: 1080, height: 1920 };
 const MAX_LEVEL = 112;
@@ -14,7 +15,7 @@ function frameOf(name: string): FrameData {
   return { width: 160, height: 320, look: { kind: "figure", caption: name } };
 }
 
-function prefabRoot(group: string, name: string): NodeShape {
+function prefabRoot(group: string, name: string): NodeData {
   if (name === "tips") {
     return {
       name,

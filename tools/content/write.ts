@@ -2,17 +2,12 @@
 // order means nothing, so that running a tool twice gives the same bytes.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import type { NodeData } from "./node-data";
 
 export interface ContentFile {
   /** Bundle-relative path with extension. */
   file: string;
   text: string;
-}
-
-/** A node record (see "Prefab and scene data" in platform/ARCHITECTURE.md). */
-export interface NodeShape {
-  name: string;
-  [field: string]: unknown;
 }
 
 export interface LookData {
@@ -81,12 +76,12 @@ function resourcePath(path: string, extension: string): string {
 }
 
 /** A prefab at `resources/<path>.prefab.json`; its name is the root's. */
-export function prefabFile(path: string, root: NodeShape): ContentFile {
+export function prefabFile(path: string, root: NodeData): ContentFile {
   return { file: resourcePath(path, ".prefab.json"), text: toJsonText({ kind: "prefab", name: root.name, root }) };
 }
 
 /** A scene addressed by name, in a folder of the bundle ("Scene" by default). */
-export function sceneFile(name: string, root: NodeShape, folder = "Scene"): ContentFile {
+export function sceneFile(name: string, root: NodeData, folder = "Scene"): ContentFile {
   return { file: `${folder}/${name}.scene.json`, text: toJsonText({ kind: "scene", name, root }) };
 }
 

@@ -1,13 +1,14 @@
 // belkora's page, panel and small prefabs. Pages whose scripts come with later work are plain
 // full-screen pages with their name, so the preload and the page manager find them.
-import { assetRef, button, comp, compRef, label, localizedImage, node, nodeRef, sprite, type NodeRecord } from "./nodes";
+import { assetRef, comp, compRef, label, node, nodeRef, sprite, type NodeData } from "../node-data";
+import { button, localizedImage } from "./nodes";
 
 const W = 1080;
 const H = 1920;
 
-const fullPage = (name: string, children: NodeRecord[]) => node(name, { width: W, height: H, components: [comp("BlockInputEvents")] }, children);
+const fullPage = (name: string, children: NodeData[]) => node(name, { width: W, height: H, components: [comp("BlockInputEvents")] }, children);
 
-function progressBar(name: string, owner: string, y: number): NodeRecord {
+function progressBar(name: string, owner: string, y: number): NodeData {
   return node(
     name,
     { y, width: 700, height: 40, components: [sprite("ui/bar_bg"), comp("ProgressBar", { barSprite: compRef(`${owner}${name}/bar`, "Sprite"), totalLength: 700, progress: 0 })] },
@@ -16,7 +17,7 @@ function progressBar(name: string, owner: string, y: number): NodeRecord {
 }
 
 /** A coin counter: icon, balance and, on the home page, a video button. */
-function coinLabel(y: number, withVideo: boolean): NodeRecord {
+function coinLabel(y: number, withVideo: boolean): NodeData {
   const children = [
     node("Icon", { x: -110, width: 64, height: 64, components: [sprite("ui/coin")] }),
     node("Label", { x: 20, width: 160, height: 60, components: [label("0", 44)] }),
@@ -31,7 +32,7 @@ const HEALTH_NOTICE = [
   "软件著作权登记号：2024SR0613013",
 ].join("\n");
 
-function loadingPage(): NodeRecord {
+function loadingPage(): NodeData {
   return fullPage("UILoadingPage", [
     node("Bg", { width: W, height: H, components: [sprite("ui/bg_loading")] }),
     localizedImage("logo", "ui/logo", { y: 400, width: 700, height: 200 }),
@@ -43,7 +44,7 @@ function loadingPage(): NodeRecord {
   ]);
 }
 
-function soundButton(): NodeRecord {
+function soundButton(): NodeData {
   return node("BtnAudio", { x: -380, y: 780, width: 120, height: 120 }, [
     node("Background", { width: 120, height: 120 }, [
       node("on", { width: 120, height: 120, components: [sprite("ui/sound_on")] }),
@@ -52,7 +53,7 @@ function soundButton(): NodeRecord {
   ]);
 }
 
-function homePage(): NodeRecord {
+function homePage(): NodeData {
   return fullPage("UIHomePage", [
     node("Bg", { width: W, height: H, components: [sprite("ui/bg_home")] }),
     node("homeScene", { y: -100, width: 1000, height: 700, components: [sprite("ui/range")] }),
@@ -68,7 +69,7 @@ function homePage(): NodeRecord {
   ]);
 }
 
-function signDay(day: number, reward: number): NodeRecord {
+function signDay(day: number, reward: number): NodeData {
   const col = (day - 1) % 4;
   const row = Math.floor((day - 1) / 4);
   const x = day === 7 ? 240 : -360 + col * 240;
@@ -81,7 +82,7 @@ function signDay(day: number, reward: number): NodeRecord {
   ]);
 }
 
-function signPanel(): NodeRecord {
+function signPanel(): NodeData {
   const rewards = [100, 200, 300, 400, 500, 600, 1000];
   return fullPage("UISignPanel", [
     node("Mask", { width: W, height: H, opacity: 160, components: [sprite("ui/mask")] }),
@@ -96,7 +97,7 @@ function signPanel(): NodeRecord {
   ]);
 }
 
-function gameLoadingPage(): NodeRecord {
+function gameLoadingPage(): NodeData {
   return fullPage("UIGameLoadingPage", [
     node("Bg", { width: W, height: H, components: [sprite("ui/bg_game")] }),
     localizedImage("title", "ui/loading_title", { y: 200, width: 500, height: 100 }),
@@ -104,7 +105,7 @@ function gameLoadingPage(): NodeRecord {
   ]);
 }
 
-function tipsPanel(): NodeRecord {
+function tipsPanel(): NodeData {
   return node("TipsPanel", { width: 700, height: 120 }, [
     node("tipsBg", { width: 700, height: 120, opacity: 200, components: [sprite("ui/tips_bg")] }),
     node("Label", { width: 660, height: 100, components: [label("暂无视频广告", 36)] }),
@@ -113,7 +114,7 @@ function tipsPanel(): NodeRecord {
 
 const clickTo = (handler: string) => comp("Button", { clickEvents: [{ target: nodeRef(""), component: "BelkADReward", handler }] });
 
-function addGoldPanel(): NodeRecord {
+function addGoldPanel(): NodeData {
   return node(
     "UIAddGoldPanel",
     { width: W, height: H, components: [comp("BlockInputEvents"), comp("BelkADReward", { adBtn: nodeRef("Body/BtnGold"), btnClose: nodeRef("Body/BtnClose") })] },
@@ -130,20 +131,20 @@ function addGoldPanel(): NodeRecord {
   );
 }
 
-function flyCoin(): NodeRecord {
+function flyCoin(): NodeData {
   return node("FlyCoin", { width: 64, height: 64, components: [sprite("ui/coin")] });
 }
 
 /** Pages and panels of the gun shop, the gun page, the game and its results. */
 export const LATER_PAGES = ["UISkinPage", "UIGunPage", "UITrialSkinPanel", "UIGamePage", "UIWinPage", "UIFailPage", "UIRevivePanel", "UIItemPanel"] as const;
 
-function plainPage(name: string): NodeRecord {
+function plainPage(name: string): NodeData {
   return fullPage(name, [node("Caption", { width: 800, height: 100, components: [label(name, 48)] })]);
 }
 
 /** Prefab path under resources/ (without extension) to its root. */
-export function pagePrefabs(): Record<string, NodeRecord> {
-  const prefabs: Record<string, NodeRecord> = {
+export function pagePrefabs(): Record<string, NodeData> {
+  const prefabs: Record<string, NodeData> = {
     "Prefabs/UI/UILoadingPage": loadingPage(),
     "Prefabs/UI/UIHomePage": homePage(),
     "Prefabs/UI/UISignPanel": signPanel(),
@@ -157,8 +158,8 @@ export function pagePrefabs(): Record<string, NodeRecord> {
 }
 
 /** Level roots with their five waves, inactive until the in-level manager shows them. */
-export function levelPrefabs(count: number): Record<string, NodeRecord> {
-  const levels: Record<string, NodeRecord> = {};
+export function levelPrefabs(count: number): Record<string, NodeData> {
+  const levels: Record<string, NodeData> = {};
   for (let level = 1; level <= count; level++) {
     levels[`levels/level${level}`] = node(`level${level}`, {}, Array.from({ length: 5 }, (_, i) => node(`wave${i + 1}`, { active: false })));
   }

@@ -1,12 +1,12 @@
 // The frame's prefabs (start-up page, toasts, counters) and stand-ins for the preloaded prefabs
 // that later content replaces (pages, arrows, enemies, archers).
 import { dorsin_PreloadPrefabs } from "../../../bundle/dorsin/Framework/dorsin_Preload";
-import type { NodeShape } from "../write";
-import { H, W, comp, label, localizedSprite, node, nodeRef, sprite } from "./nodes";
+import { comp, label, node, nodeRef, sprite, type NodeData } from "../node-data";
+import { H, W, localizedSprite } from "./nodes";
 
 const ADVISORY = "适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 
-function loadingPage(): NodeShape {
+function loadingPage(): NodeData {
   return node("UILoadingPage", { width: W, height: H, components: [comp("BlockInputEvents")] }, [
     node("bg", { width: W, height: H, components: [sprite("UI/loading_bg")] }),
     node("caption", { y: 300, width: 600, height: 160, components: localizedSprite("UI/loading") }),
@@ -20,7 +20,7 @@ function loadingPage(): NodeShape {
   ]);
 }
 
-function globalTips(): NodeShape {
+function globalTips(): NodeData {
   return node(
     "globalTips",
     {
@@ -46,7 +46,7 @@ function globalTips(): NodeShape {
   );
 }
 
-function goldCounter(): NodeShape {
+function goldCounter(): NodeData {
   return node(
     "gold",
     { width: 300, height: 90, components: [sprite("UI/counter_bg"), comp("Widget", { isAlignTop: true, isAlignLeft: true, top: 170, left: 325 }), comp("dorsin_Gold")] },
@@ -58,7 +58,7 @@ function goldCounter(): NodeShape {
   );
 }
 
-function staminaCounter(): NodeShape {
+function staminaCounter(): NodeData {
   return node(
     "physical",
     { width: 300, height: 90, components: [sprite("UI/counter_bg"), comp("Widget", { isAlignTop: true, isAlignLeft: true, top: 170, left: 588 }), comp("dorsin_Physical")] },
@@ -72,18 +72,18 @@ function staminaCounter(): NodeShape {
   );
 }
 
-function tipsPanel(): NodeShape {
+function tipsPanel(): NodeData {
   return node("tipsBg", { width: 700, height: 120, components: [sprite("UI/tip_frame")] }, [node("Label", { width: 660, height: 100, components: [label("", 44)] })]);
 }
 
 /** A named box that later content replaces; shows its name so a missing piece is visible. */
-function standIn(path: string): NodeShape {
+function standIn(path: string): NodeData {
   const name = path.slice(path.lastIndexOf("/") + 1);
   const page = path.startsWith("Prefabs/UI/");
   return node(name, { width: page ? W : 120, height: page ? H : 120, components: [sprite(`StandIn/${name}`)] });
 }
 
-const FRAME_PREFABS: Record<string, () => NodeShape> = {
+const FRAME_PREFABS: Record<string, () => NodeData> = {
   "Prefabs/gold": goldCounter,
   "Prefabs/physical": staminaCounter,
   "Prefabs/globalTips": globalTips,
@@ -91,7 +91,7 @@ const FRAME_PREFABS: Record<string, () => NodeShape> = {
 
 export interface PrefabEntry {
   path: string;
-  root: NodeShape;
+  root: NodeData;
 }
 
 export function framePrefabs(): PrefabEntry[] {

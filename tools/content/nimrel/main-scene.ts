@@ -1,23 +1,23 @@
 // The main scene: Canvas with the main controller and every page as a child node, laid out with
 // the node names the game's components look up.
-import type { NodeShape } from "../write";
 import { nimrel_CAPTION_KEYS, nimrel_captionNodeName } from "../../../bundle/nimrel/Script/nimrel_Captions";
 import { EFFECT_CLIPS } from "./assets";
-import { assetRef, button, comp, label, localizedLabel, node, nodeRef, progressBar, range, sprite, type NodeOptions } from "./nodes";
+import { assetRef, comp, label, node, nodeRef, sprite, type ComponentData, type NodeData, type NodeOptions } from "../node-data";
+import { button, localizedLabel, progressBar, range, type ButtonOptions } from "./nodes";
 
 const MAIN = "nimrel_Js_Main";
 const W = 1080;
 const H = 1920;
 
 /** A button calling a handler of the main controller. */
-const mainButton = (name: string, handler: string, options: NodeOptions = {}, children: NodeShape[] = []) =>
+const mainButton = (name: string, handler: string, options: ButtonOptions = {}, children: NodeData[] = []) =>
   button(name, "Canvas", MAIN, handler, options, children);
 
-const page = (name: string, options: NodeOptions, children: NodeShape[]) =>
+const page = (name: string, options: NodeOptions, children: NodeData[]) =>
   node(name, { width: W, height: H, ...options }, children);
 
-const plain = (name: string, options: NodeOptions = {}, children: NodeShape[] = []) => node(name, options, children);
-const picture = (name: string, frame: string, options: NodeOptions = {}, children: NodeShape[] = []) =>
+const plain = (name: string, options: NodeOptions = {}, children: NodeData[] = []) => node(name, options, children);
+const picture = (name: string, frame: string, options: NodeOptions = {}, children: NodeData[] = []) =>
   node(name, { width: 160, height: 160, ...options, components: [sprite(frame), ...(options.components ?? [])] }, children);
 const text = (name: string, value: string, options: NodeOptions = {}) =>
   node(name, { width: 300, height: 60, ...options, components: [label(value)] });
@@ -31,7 +31,7 @@ const background = () =>
 
 const goldCounter = () => node("nd_gold", { y: 820 }, [text("lb_gold", "0")]);
 
-function mainPage(): NodeShape {
+function mainPage(): NodeData {
   return page("Node_Main", {}, [
     background(),
     plain("nd_title", { y: 500 }, [
@@ -59,7 +59,7 @@ function mainPage(): NodeShape {
   ]);
 }
 
-function selectLevelPage(): NodeShape {
+function selectLevelPage(): NodeData {
   const stages = range(0, 12).map((s) => node(`stage_${s}`, { y: -s * 1280, width: 1000, height: 1280, components: [comp("Layout")] }));
   return page("Node_SelectLevel", { active: false }, [
     background(),
@@ -68,7 +68,7 @@ function selectLevelPage(): NodeShape {
   ]);
 }
 
-function skinPage(): NodeShape {
+function skinPage(): NodeData {
   const cells = range(0, 11).map((n) =>
     button(`skin_${n}`, "Canvas/Node_Skin", "nimrel_Js_Skin", "fc_btn_select_skin", { x: ((n % 3) - 1) * 300, y: -Math.floor(n / 3) * 300, width: 240, height: 240, customEventData: String(n) }, [
       picture("skin_1", "texture/ui/mask", { active: n !== 0 }),
@@ -82,7 +82,7 @@ function skinPage(): NodeShape {
   ]);
 }
 
-function gamePage(): NodeShape {
+function gamePage(): NodeData {
   const tile = (name: string, x: number) => node(name, { x }, range(0, 12).map((s) => picture(`map_${s}`, `texture/map/map_${s + 1}_1`, { width: W, height: H, active: s === 0 })));
   return page("Node_Game", { active: false }, [
     tile("nd_bg_0", 0),
@@ -105,14 +105,14 @@ function gamePage(): NodeShape {
   ]);
 }
 
-function pausePage(): NodeShape {
+function pausePage(): NodeData {
   return page("Node_Pause", { active: false, components: [comp("BlockInputEvents")] }, [
     mainButton("btn_pause_back", "fc_pause_back", { y: 100 }),
     mainButton("btn_pause_menu", "fc_pause_back_menu", { y: -100 }),
   ]);
 }
 
-function winPage(): NodeShape {
+function winPage(): NodeData {
   return page("Node_Win", { active: false, components: [comp("BlockInputEvents")] }, [
     background(),
     plain("nd_plane", { y: 300 }, [picture("Menu_ball_ground", "texture/menu/Menu_ball_ground", { width: 600, height: 600 }), picture("Menu_11", "texture/menu/Menu_ball"), text("lb_gold", "+0", { y: -200 })]),
@@ -129,7 +129,7 @@ function winPage(): NodeShape {
   ]);
 }
 
-function failPage(): NodeShape {
+function failPage(): NodeData {
   return page("Node_Fail", { active: false, components: [comp("BlockInputEvents")] }, [
     background(),
     plain("Menu_ball", { y: 300 }, [picture("Menu_ball_ground", "texture/menu/Menu_ball_ground", { width: 600, height: 600 }), picture("Menu_11", "texture/menu/Menu_ball"), text("lb_gold", "+0", { y: -200 })]),
@@ -146,7 +146,7 @@ function failPage(): NodeShape {
   ]);
 }
 
-function rebornPanel(): NodeShape {
+function rebornPanel(): NodeData {
   const at = "Canvas/Node_Reborn";
   return page("Node_Reborn", {
     active: false,
@@ -159,7 +159,7 @@ function rebornPanel(): NodeShape {
   ]);
 }
 
-function trySkinPanel(): NodeShape {
+function trySkinPanel(): NodeData {
   const at = "Canvas/Node_TrySkin";
   return page("Node_TrySkin", {
     active: false,
@@ -175,7 +175,7 @@ function trySkinPanel(): NodeShape {
   ]);
 }
 
-function signPage(): NodeShape {
+function signPage(): NodeData {
   const days = range(1, 7).map((d) =>
     node(`d${d}`, { x: ((d - 1) % 4) * 220 - 330, y: 300 - Math.floor((d - 1) / 4) * 260, width: 200, height: 240, components: [sprite("texture/ui/panel")] }, [
       picture("sign_mask", "texture/ui/mask", { active: false }),
@@ -194,7 +194,7 @@ function signPage(): NodeShape {
   ]);
 }
 
-function captions(): NodeShape {
+function captions(): NodeData {
   return node(
     "Node_Caption",
     { y: 200, components: [comp("nimrel_Js_Caption")] },
@@ -202,11 +202,11 @@ function captions(): NodeShape {
   );
 }
 
-function audio(): NodeShape {
+function audio(): NodeData {
   return node("Node_Audio", { components: [comp("nimrel_Js_Audio", { audio_flip: EFFECT_CLIPS.map((clip) => assetRef(clip, "AudioClip")) })] });
 }
 
-function mainController(): Record<string, unknown> {
+function mainController(): ComponentData {
   const at = (path: string) => nodeRef(`Canvas/${path}`);
   return comp(MAIN, {
     B_test_mode: false,
@@ -232,11 +232,11 @@ function mainController(): Record<string, unknown> {
   });
 }
 
-export function mainScene(): NodeShape {
+export function mainScene(): NodeData {
   const failButtons = "Canvas/Node_Fail/nd_btn";
   const fail = failPage();
   fail.components = [
-    ...((fail.components as unknown[]) ?? []),
+    ...(fail.components ?? []),
     comp("nimrel_TS_Fail", { closeBtn: nodeRef(`${failButtons}/btn_back`), videoBtn: nodeRef(`${failButtons}/btn_fail_skip`), shareBtn: nodeRef(`${failButtons}/btn_fail_share`) }),
   ];
   return node("nimrel_MainScene", {}, [

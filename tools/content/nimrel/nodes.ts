@@ -1,39 +1,17 @@
-// Small builders for nimrel's node, component and reference records.
-import type { NodeShape } from "../write";
+// nimrel's own builders: localized captions, buttons and progress bars.
+import { comp, compRef, label, node, nodeRef, sprite, type NodeData, type NodeOptions } from "../node-data";
 
-export type Fields = Record<string, unknown>;
-
-export interface NodeOptions extends Fields {
-  active?: boolean;
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  components?: Fields[];
+/** A button's node fields plus the text its click hands the handler. */
+export interface ButtonOptions extends NodeOptions {
+  customEventData?: string;
 }
 
-export function node(name: string, options: NodeOptions = {}, children: NodeShape[] = []): NodeShape {
-  const shape: NodeShape = { name, ...options };
-  if (children.length > 0) shape.children = children;
-  return shape;
-}
-
-export function comp(type: string, fields: Fields = {}): Fields {
-  return { type, ...fields };
-}
-
-export const nodeRef = (path: string) => ({ $node: path });
-export const compRef = (path: string, type: string) => ({ $comp: path, type });
-export const assetRef = (path: string, type: string) => ({ $asset: path, type });
-
-export const sprite = (frame: string) => comp("Sprite", { spriteFrame: assetRef(frame, "SpriteFrame") });
-export const label = (text: string, fontSize = 40) => comp("Label", { string: text, fontSize });
 export const localizedLabel = (key: string, fontSize = 40) => [label("", fontSize), comp("LocalizedLabel", { dataID: key })];
 
 /** A pressable node whose click calls `component.handler` on the node at `target`. */
-export function button(name: string, target: string, component: string, handler: string, options: NodeOptions = {}, children: NodeShape[] = []): NodeShape {
+export function button(name: string, target: string, component: string, handler: string, options: ButtonOptions = {}, children: NodeData[] = []): NodeData {
   const { components = [], customEventData, ...rest } = options;
-  const click: Fields = { target: nodeRef(target), component, handler };
+  const click: Record<string, unknown> = { target: nodeRef(target), component, handler };
   if (customEventData !== undefined) click.customEventData = customEventData;
   return node(
     name,
@@ -43,7 +21,7 @@ export function button(name: string, target: string, component: string, handler:
 }
 
 /** A horizontal progress bar with its fill child "bar". */
-export function progressBar(name: string, path: string, options: NodeOptions = {}): NodeShape {
+export function progressBar(name: string, path: string, options: NodeOptions = {}): NodeData {
   const width = options.width ?? 700;
   return node(
     name,

@@ -1,12 +1,12 @@
 // The loading scene, the empty scene the game leaves through, and the two result-box prefabs.
-import type { NodeShape } from "../write";
-import { button, comp, compRef, label, node, nodeRef, progressBar, sprite, assetRef } from "./nodes";
+import { assetRef, comp, compRef, label, node, nodeRef, sprite, type NodeData } from "../node-data";
+import { button, progressBar } from "./nodes";
 
 const HEALTH_ADVICE =
   "健康游戏忠告 抵制不良游戏，拒绝盗版游戏 注意自我保护，谨防上当受骗 适度游戏益脑，沉迷游戏伤身 合理安排时间，享受健康生活" +
   " 软件著作权登记号：2021SR0000000 著作权人：游戏盒子工作室";
 
-export function loadingScene(): NodeShape {
+export function loadingScene(): NodeData {
   return node("nimrel_LoadingScene", {}, [
     node(
       "Canvas",
@@ -45,12 +45,12 @@ export function loadingScene(): NodeShape {
   ]);
 }
 
-export function clearScene(): NodeShape {
+export function clearScene(): NodeData {
   return node("nimrel_Clear", {}, [node("Canvas")]);
 }
 
 /** A box: a panel with the turning ring `r`, a video button, a close button and the ring's button. */
-export function resultBox(name: string, component: string): NodeShape {
+export function resultBox(name: string, component: string): NodeData {
   return node(name, { components: [comp(component, { r: nodeRef("panel/r") })] }, [
     node("mask", { width: 1080, height: 1920, opacity: 160, components: [sprite("texture/ui/mask"), comp("BlockInputEvents")] }),
     node("panel", { width: 900, height: 1100, components: [sprite("texture/ui/panel")] }, [

@@ -1,7 +1,7 @@
 // Enemies, enemy shots, barrels, crossbows, trap holders and hostages: their skeleton stand-ins
 // (animation names, bones and lengths the behaviour relies on), sprite frames, the shot prefabs
 // and one template prefab per kind. The node builders are exported so levels can place them.
-import { assetRef, comp, node, nodeRef, prefab, type NodeData } from "./node-data";
+import { assetRef, comp, node, nodeRef, prefab, type NodeData } from "../node-data";
 import { UI } from "./ui-types";
 
 type Point = [number, number];

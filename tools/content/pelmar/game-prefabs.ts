@@ -1,6 +1,6 @@
 // Gameplay prefabs: the role of each skin, the arrows, the effects the play spawns.
 import { pelmar_PreloadPrefabs } from "../../../bundle/pelmar/Framework/pelmar_Preload";
-import { assetRef, comp, compRef, node, nodeRef, prefab } from "./node-data";
+import { assetRef, comp, compRef, node, nodeRef, prefab } from "../node-data";
 import { SKELETONS } from "./game-skeletons";
 import { UI } from "./ui-types";
 

@@ -1,6 +1,6 @@
 // The pages and panels around the levels, the stand-in art they name and the skeletons they play.
 import type { FrameData } from "./assets";
-import { assetRef, comp, compRef, node, nodeRef, prefab, type NodeData } from "./node-data";
+import { assetRef, comp, compRef, node, nodeRef, prefab, type NodeData } from "../node-data";
 import { coinFrame, debugBox } from "./ui-prefabs";
 import { UI } from "./ui-types";
 

@@ -1,6 +1,6 @@
 // The three scenes: the entry scene with the hub, the home scene and the game scene.
 import { pelmar_GroupList, type pelmar_Group } from "../../../bundle/pelmar/Framework/pelmar_BoxEntry";
-import { comp, node, scene, type NodeData } from "./node-data";
+import { comp, node, scene, type NodeData } from "../node-data";
 import { UI } from "./ui-types";
 
 const W = 1080;

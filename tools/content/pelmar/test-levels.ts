@@ -1,6 +1,6 @@
 // Small levels with measured geometry, so the play can be checked against exact figures.
 // Level coordinates: the level root sits at the canvas centre, world (540, 960).
-import { assetRef, comp, compRef, newRecord, node, nodeRef, prefab, type NodeData } from "./node-data";
+import { assetRef, comp, compRef, newRecord, node, nodeRef, prefab, type NodeData } from "../node-data";
 import { UI } from "./ui-types";
 import { blastNode, crossbowNode, enemyNode, hostageNode, redNode } from "./enemy-prefabs";
 

@@ -1,5 +1,5 @@
 // Page and panel prefabs. Pages whose scripts come later carry the node names their scripts look up.
-import { assetRef, comp, compRef, newRecord, node, prefab, type NodeData } from "./node-data";
+import { assetRef, comp, compRef, newRecord, node, prefab, type NodeData } from "../node-data";
 import { UI } from "./ui-types";
 
 const W = 1080;

@@ -1,7 +1,8 @@
 // vantle's start-up, level-loading and level-choice prefabs, the background and the toast.
 import { prefabFile, type ContentFile } from "../write";
 import { FRAMES } from "./assets";
-import { comp, compRef, frameRef, label, node, nodeRef, picture } from "./nodes";
+import { comp, compRef, node, nodeRef } from "../node-data";
+import { frameRef, label, picture } from "./nodes";
 
 const W = 1080;
 const H = 1920;

@@ -1,7 +1,8 @@
 // vantle's four scenes: the entry scene with the hub, home, level loading and play.
 import { sceneFile, type ContentFile } from "../write";
 import { FRAMES } from "./assets";
-import { comp, node, picture } from "./nodes";
+import { comp, node } from "../node-data";
+import { picture } from "./nodes";
 
 const W = 1080;
 const H = 1920;

@@ -1,5 +1,5 @@
 // The 90 level prefabs and the skeleton stand-ins of the figures they place.
-import { prefab } from "../node-data";
+import { prefab } from "../../node-data";
 import { LEVEL_COUNT, levelPlan } from "./level-plan";
 import { levelPrefab } from "./level-prefab";
 import { levelSkeletons } from "./level-skeletons";

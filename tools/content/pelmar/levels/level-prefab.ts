@@ -1,5 +1,5 @@
 // One level's prefab from its plan: the eight layers, the path, checkpoints, enemies, traps, boss.
-import { assetRef, comp, compRef, newRecord, node, nodeRef, type NodeData } from "../node-data";
+import { assetRef, comp, compRef, newRecord, node, nodeRef, type NodeData } from "../../node-data";
 import { UI } from "../ui-types";
 import { blastNode, crossbowNode, enemyNode, hostageNode, redNode } from "../enemy-prefabs";
 import { LEVEL_SKELETONS } from "./level-skeletons";
