@@ -12,11 +12,3 @@ export const BannerLocation = taken.BannerLocation as pelmar_BannerLocation;
 
 // The sound switch ("false" silences every pelmar sound) and the hand-back mark, under pelmar's names.
 export { hostSoundOff as pelmar_boxSoundOff, markBackToBox as pelmar_setBackBox } from "../../../platform/template";
-
-const g = globalThis as Record<string, unknown>;
-
-/** The device's language code ("zh-CN", "en-US"), "" when unknown. */
-export function pelmar_systemLanguage(): string {
-  const nav = g.navigator as { language?: unknown } | undefined;
-  return typeof nav?.language === "string" ? nav.language : "";
-}

@@ -8,6 +8,7 @@ import {
   logger,
   registerComponent,
   runtimeSettings,
+  sys,
   systemEvent,
   type Node,
 } from "../../../platform/engine";
@@ -16,7 +17,7 @@ import { pelmar_AudioMgr } from "./pelmar_AudioMgr";
 import { pelmar_Constant, pelmar_LanguageType, pelmar_PageName, pelmar_SceneName } from "./pelmar_Constant";
 import { pelmar_DataMgr } from "./pelmar_DataMgr";
 import { pelmar_GameMgr } from "./pelmar_GameMgr";
-import { PlatUtils, pelmar_setBackBox, pelmar_systemLanguage, utils } from "./pelmar_Host";
+import { PlatUtils, pelmar_setBackBox, utils } from "./pelmar_Host";
 import { pelmar_setHub } from "./pelmar_HubRef";
 import { pelmar_Msg } from "./pelmar_Msg";
 import { pelmar_PreloadAudioClips, pelmar_PreloadPrefabs, pelmar_PreloadSpriteFrames, pelmar_PreloadTotal } from "./pelmar_Preload";
@@ -37,9 +38,9 @@ const BOX_MESSAGES = ["BOX_GAME_MESSAGE", "NEW_BOX_GAME_MESSAGE"] as const;
 const BACK_GAME_BOX_HOME = "BACK_GAME_BOX_HOME";
 
 /** "zh" everywhere except native Android inside the host, where the system language decides. */
-export function pelmar_pickLanguage(): pelmar_LanguageType {
+export function pelmar_pickLanguage(systemLanguage: string = sys.language): pelmar_LanguageType {
   if (!utils || !PlatUtils.IsNativeAndroid) return pelmar_LanguageType.zh;
-  return pelmar_systemLanguage().toLowerCase().includes("zh") ? pelmar_LanguageType.zh : pelmar_LanguageType.en;
+  return systemLanguage.toLowerCase().includes("zh") ? pelmar_LanguageType.zh : pelmar_LanguageType.en;
 }
 
 /**

@@ -17,10 +17,8 @@ export interface BootOptions {
 
 export async function bootPelmar(options: BootOptions = {}) {
   vi.resetModules();
-  if (options.systemLanguage === undefined) vi.unstubAllGlobals();
-  else vi.stubGlobal("navigator", { language: options.systemLanguage });
   const { startGameBoot } = await import("../../../platform/testing/game-boot");
-  const boot = startGameBoot({ host: options.host, storage: options.storage });
+  const boot = startGameBoot({ host: options.host, storage: options.storage, language: options.systemLanguage });
   const game = await import("../../../bundle/pelmar/Framework/pelmar_Main");
   const mods = {
     constant: await import("../../../bundle/pelmar/Framework/pelmar_Constant"),
@@ -34,11 +32,7 @@ export async function bootPelmar(options: BootOptions = {}) {
     hubRef: await import("../../../bundle/pelmar/Framework/pelmar_HubRef"),
   };
   boot.openBundle("pelmar", options.noEntryScene ? undefined : "pelmar_Load");
-  const cleanup = () => {
-    boot.cleanup();
-    vi.unstubAllGlobals();
-  };
-  return { ...boot, game, ...mods, cleanup };
+  return { ...boot, game, ...mods };
 }
 
 export type Booted = Awaited<ReturnType<typeof bootPelmar>>;

@@ -83,8 +83,7 @@ describe("pelmar start-up inside the test host", () => {
       ["", "en"],
     ])("system language %j plays in %s", async (system, expected) => {
       const { pelmar_pickLanguage } = await import("../../../bundle/pelmar/Framework/pelmar_VexaZ");
-      (globalThis as { navigator?: { language: string } }).navigator = { language: system };
-      expect(pelmar_pickLanguage()).toBe(expected);
+      expect(pelmar_pickLanguage(system)).toBe(expected);
     });
   });
 
@@ -93,6 +92,12 @@ describe("pelmar start-up inside the test host", () => {
     await until(b, homeOpen);
     expect(b.hostApi.LanguageData.code).toBe("en");
     expect(b.hostApi.LanguageData.t("label.net_error")).toBe("The current network is not good, please restart the game");
+  });
+
+  it("native Android start-up on a Chinese device plays in Chinese", async () => {
+    b = await bootPelmar({ host: { platform: "IsNativeAndroid" }, systemLanguage: "zh-TW" });
+    await until(b, homeOpen);
+    expect(b.hostApi.LanguageData.code).toBe("zh");
   });
 
   it("any other platform plays in Chinese whatever the system language", async () => {
