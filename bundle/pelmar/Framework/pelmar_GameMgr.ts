@@ -12,6 +12,11 @@ import { pelmar_UIMgr } from "./pelmar_UIMgr";
 /** Level reports to the host carry the level plus this offset. */
 const START_REPORT_OFFSET = 62000;
 
+/** The level after this one as a start takes it: after the last level comes level 1. */
+export function pelmar_levelAfter(level: number): number {
+  return level >= pelmar_Constant.CT_TotalLevelCount ? 1 : level + 1;
+}
+
 /** The flow of one level: its state, its start and the three ways it ends. */
 export class pelmar_GameMgr {
   private static _inst: pelmar_GameMgr | null = null;
@@ -26,6 +31,9 @@ export class pelmar_GameMgr {
     roleReady: () => pelmar_UIMgr.inst.openPage(pelmar_PageName.UIGamePage),
     loadFailed: () => this._backHome(true),
   });
+
+  /** The level of the last granted win (its panel reports it); 0 before any win. */
+  wonLevel = 0;
 
   /** Bumped at every level start and every way out, so a pending panel of an old level never opens. */
   private _levelToken = 0;
@@ -68,7 +76,17 @@ export class pelmar_GameMgr {
       return;
     }
     logger.log("游戏胜利!");
+    this._recordWin();
     this._end(pelmar_GameState.Success, pelmar_PanelName.UIWinPanel, delay);
+  }
+
+  /** A won level is kept at once: leaving from the win panel, or for the hall, never replays it. */
+  private _recordWin(): void {
+    const pool = pelmar_DataMgr.inst;
+    const level = pool.CurLevelId;
+    this.wonLevel = level;
+    pool.LevelUnLock(level, 1);
+    pool.CurLevelId = pelmar_levelAfter(level);
   }
 
   /** For the Home buttons: the level is left, nothing of it opens later. */

@@ -54,8 +54,11 @@ export class pelmar_Level extends Component {
   _yuPrefab: Prefab | null = null;
   _yuPool = new NodePool();
   _yuTime = 0;
+  /** The level this root plays: a win moves the stored level on while this one still shows. */
+  _levelId = 0;
 
   onLoad(): void {
+    this._levelId = pelmar_DataMgr.inst.CurLevelId;
     physicsManager.enabled = true;
     pelmar_claimLevel(this);
     this._mainCamera = find("Canvas/Main Camera");
@@ -160,7 +163,7 @@ export class pelmar_Level extends Component {
   // ---- rain ----
 
   _updateRain(dt: number): void {
-    const burst = pelmar_rainBurst(pelmar_DataMgr.inst.CurLevelId);
+    const burst = pelmar_rainBurst(this._levelId);
     if (burst === 0) return;
     if (this._yuTime > RAIN_INTERVAL) {
       this._yuTime = 0;

@@ -18,11 +18,6 @@ export function pelmar_sendEvent(text: string): void {
   utils?.SendEvent(text);
 }
 
-/** The level after this one as a start takes it: after the last level comes level 1. */
-export function pelmar_levelAfter(level: number): number {
-  return level >= pelmar_Constant.CT_TotalLevelCount ? 1 : level + 1;
-}
-
 /** The share button of the result panels: Douyin or Kwai inside the host, or debug mode. */
 export function pelmar_shareAllowed(): boolean {
   return (utils !== null && (PlatUtils.IsDouyin === true || PlatUtils.IsKwai === true)) || pelmar_Constant.IS_DEBUG;

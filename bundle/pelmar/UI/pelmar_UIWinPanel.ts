@@ -9,7 +9,7 @@ import { pelmar_Msg } from "../Framework/pelmar_Msg";
 import { pelmar_registerUI } from "../Framework/pelmar_UIFactory";
 import { pelmar_ResultPanel } from "./pelmar_ResultPanel";
 import { pelmar_goHome } from "./pelmar_LevelActions";
-import { pelmar_levelAfter, pelmar_rewardText, pelmar_sendEvent, pelmar_show } from "./pelmar_PageTools";
+import { pelmar_rewardText, pelmar_sendEvent, pelmar_show } from "./pelmar_PageTools";
 
 const BUTTONS = ["BtnShare", "BtnHome", "BtnVedio", "BtnNext", "BtnLook"] as const;
 type WinButton = (typeof BUTTONS)[number];
@@ -52,7 +52,7 @@ export class pelmar_UIWinPanel extends pelmar_ResultPanel {
   }
 
   showAd(): void {
-    const report = utils!.GameWin(String(pelmar_DataMgr.inst.CurLevelId), this._starNum);
+    const report = utils!.GameWin(String(pelmar_GameMgr.inst.wonLevel), this._starNum);
     this._showHostWidgets(report, false);
   }
 
@@ -64,15 +64,15 @@ export class pelmar_UIWinPanel extends pelmar_ResultPanel {
   }
 
   private _onButton(name: WinButton): void {
-    const pool = pelmar_DataMgr.inst;
+    // The win already stored the next level: Next and Home take it as it stands.
     switch (name) {
       case "BtnHome":
-        pelmar_goHome(() => (pool.CurLevelId = pelmar_levelAfter(pool.CurLevelId)));
+        pelmar_goHome();
         break;
       case "BtnNext":
         // The video runs beside the next level's start; its result changes nothing.
-        if (utils?.canShowNextVideo(pool.CurLevelId)) pelmar_GameTool.showVideo(() => {});
-        pelmar_GameMgr.inst.gameStart(pool.CurLevelId + 1);
+        if (utils?.canShowNextVideo(pelmar_GameMgr.inst.wonLevel)) pelmar_GameTool.showVideo(() => {});
+        pelmar_GameMgr.inst.gameStart(pelmar_DataMgr.inst.CurLevelId);
         break;
       case "BtnVedio":
         this._onDouble();

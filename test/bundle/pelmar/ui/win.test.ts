@@ -40,6 +40,48 @@ describe("pelmar win panel", () => {
     expect(p.b.h.find("Canvas/levelRoot/level2")).not.toBeNull();
   });
 
+  it("the win itself stores the next level: leaving for the hall while the panel shows keeps it", async () => {
+    p = await bootToHome({ host: {} });
+    await win(1);
+    const stored = () => JSON.parse(p.b.h.storage.getItem("GameData_pelmar")!);
+    expect(p.pool.CurLevelId).toBe(2);
+    expect(stored().CurLevelId).toBe("2");
+    expect([1, 2, 3].map((id) => p.pool.getLevelInfo(id)?.State)).toEqual([2, 1, 0]);
+    expect(p.pool.MaxUnlockLevelCount).toBe(2);
+    // The panel still reports the level that was won.
+    expect(p.host.callsTo("GameWin").map((c) => c.args)).toEqual([["1", 1]]);
+    p.b.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
+    expect(stored().CurLevelId).toBe("2");
+  });
+
+  it("a win is kept even when the player leaves before its panel opens", async () => {
+    p = await bootToHome({ host: null });
+    await p.play(1);
+    p.flow.gameSuccess();
+    await p.b.h.advance(500);
+    p.b.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
+    await p.b.h.advance(3000);
+    expect(winOpen()).toBe(false);
+    expect(p.pool.CurLevelId).toBe(2);
+  });
+
+  it.each([
+    ["Next", "UIWinPanel/BtnNext", "UIGamePage", 2],
+    ["Home then Start", "UIWinPanel/BtnHome", "UIHomePage", 2],
+  ])("%s after winning level 1 plays level 2, not 3", async (_name, button, page, level) => {
+    p = await bootToHome({ host: null });
+    await win(1);
+    const scene = p.b.h.engine.director.getScene();
+    await p.press(button);
+    await until(p.b, () => p.b.h.engine.director.getScene() !== scene && p.isPageOpen(page));
+    if (page === "UIHomePage") {
+      await p.press("UIHomePage/BtnStart");
+      await until(p.b, () => p.isPageOpen("UIGamePage"));
+    }
+    expect(p.pool.CurLevelId).toBe(level);
+    expect(p.b.h.find(`Canvas/levelRoot/level${level}`)).not.toBeNull();
+  });
+
   it("Home after level 90 opens the home page, and Start then plays level 1", async () => {
     p = await bootToHome({ host: null });
     // The stand-in content has levels 1 and 2 only: level 1 is played as if it were level 90.
