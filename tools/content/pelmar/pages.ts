@@ -15,6 +15,16 @@ const skeleton = (path: string, fields: Record<string, unknown> = {}) =>
 const fullWidget = () =>
   comp(UI.Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
 
+/** Holds a node at fixed margins from the page's edges, whatever the screen's aspect ratio. */
+function edgeWidget(margins: { top?: number; bottom?: number; left?: number; right?: number }) {
+  const fields: Record<string, unknown> = {};
+  for (const [edge, margin] of Object.entries(margins)) {
+    fields[`isAlign${edge[0]!.toUpperCase()}${edge.slice(1)}`] = true;
+    fields[edge] = margin;
+  }
+  return comp(UI.Widget, fields);
+}
+
 const text = (name: string, caption: string, options: Partial<NodeData> = {}, fontSize = 40) =>
   node(name, { width: 400, height: 80, ...options, components: [label(caption, fontSize)] });
 
@@ -25,24 +35,39 @@ const image = (name: string, frame: string, options: Partial<NodeData> = {}, chi
  * A button: "Background" holds the caption as "1" and an alternative look "2" (hidden), which the
  * win panel shows when it swaps its look button with "BtnNext".
  */
-function button(name: string, x: number, y: number, caption: string, extra: NodeData[] = []): NodeData {
-  return node(name, { x, y, width: 320, height: 120, components: [sprite("Textures/UI/button")] }, [
-    node("Background", { width: 320, height: 120 }, [
-      text("1", caption),
-      node("2", { active: false, width: 320, height: 120, components: [sprite("Textures/UI/button_alt")] }, [text("Label", caption)]),
+function button(name: string, x: number, y: number, caption: string, extra: NodeData[] = [], size = { width: 320, height: 120 }): NodeData {
+  return node(name, { x, y, ...size, components: [sprite("Textures/UI/button")] }, [
+    node("Background", size, [
+      text("1", caption, { width: Math.min(400, size.width) }),
+      node("2", { active: false, ...size, components: [sprite("Textures/UI/button_alt")] }, [text("Label", caption, { width: Math.min(400, size.width) })]),
       ...extra,
     ]),
   ]);
 }
 
+/** The "X" in a dialog's corner. */
+const CLOSE_X = { width: 100, height: 100 };
+const CORNER = { width: 240, height: 110 };
+/** Space between a button held to an edge and that edge. */
+const EDGE_MARGIN = 30;
+
+/** A smaller button held to the page's top and one side edge. */
+function edgeButton(name: string, side: "left" | "right", top: number, caption: string, extra: NodeData[] = []): NodeData {
+  const x = (side === "left" ? -1 : 1) * (W / 2 - EDGE_MARGIN - CORNER.width / 2);
+  const y = H / 2 - top - CORNER.height / 2;
+  const data = button(name, x, y, caption, extra, CORNER);
+  return { ...data, components: [...(data.components ?? []), edgeWidget({ top, [side]: EDGE_MARGIN })] };
+}
+
 /** The host's native-ad button; its ad icon is shown only when the host says so. */
-const lookButton = (x: number, y: number) =>
-  button("BtnLook", x, y, "看一看", [image("icon", "Textures/UI/ad_icon", { x: 120, y: 40, width: 48, height: 48 })]);
+const lookIcon = () => image("icon", "Textures/UI/ad_icon", { x: 120, y: 40, width: 48, height: 48 });
+const lookButton = (x: number, y: number) => button("BtnLook", x, y, "看一看", [lookIcon()]);
 
 const mask = () => node("Mask", { width: W, height: H, opacity: 180, components: [sprite("Textures/UI/mask"), fullWidget()] });
 
+/** A page covers the visible area, so the widgets of its children hold to the screen's edges. */
 const page = (name: string, children: NodeData[], blocking = true) =>
-  node(name, { width: W, height: H, components: blocking ? [comp(UI.BlockInput)] : [] }, children);
+  node(name, { width: W, height: H, components: [...(blocking ? [comp(UI.BlockInput)] : []), fullWidget()] }, children);
 
 /** "Mask" and the dialog "Panel" it dims, as every pelmar dialog opens. */
 const dialog = (name: string, panelChildren: NodeData[], size = { width: 800, height: 900 }) =>
@@ -51,15 +76,27 @@ const dialog = (name: string, panelChildren: NodeData[], size = { width: 800, he
     node("Panel", size, [image("Bg", "Textures/UI/panel", size), ...panelChildren]),
   ]);
 
+/** The sound switch: a square button held to the top-left corner. */
+function soundButton(): NodeData {
+  const size = { width: 140, height: 140 };
+  const top = 90;
+  const data = button(
+    "BtnAudio",
+    -W / 2 + EDGE_MARGIN + size.width / 2,
+    H / 2 - top - size.height / 2,
+    "",
+    [image("on", "Textures/UI/sound_on", { width: 80, height: 80 }), image("off", "Textures/UI/sound_off", { width: 80, height: 80, active: false })],
+    size,
+  );
+  return { ...data, components: [...(data.components ?? []), edgeWidget({ top, left: EDGE_MARGIN })] };
+}
+
 function homePage() {
   return prefab(
     page("UIHomePage", [
       image("Bg", "Textures/UI/loading_bg", { width: W, height: H }),
       node("logo", { y: 500, width: 700, height: 300, components: [skeleton("Spine/logo", { defaultAnimation: "logo_zh" })] }),
-      button("BtnAudio", -420, 800, "", [
-        image("on", "Textures/UI/sound_on", { width: 80, height: 80 }),
-        image("off", "Textures/UI/sound_off", { width: 80, height: 80, active: false }),
-      ]),
+      soundButton(),
       button("BtnSign", -360, -200, "签到"),
       button("BtnSkin", 360, -200, "皮肤"),
       button("BtnStart", 0, -500, "开始游戏"),
@@ -98,10 +135,10 @@ function gamePage() {
           image("ksyx", "Textures/UI/guide_start", { active: false, y: 200, width: 500, height: 90 }),
           image("djsj", "Textures/UI/guide_shoot", { active: false, y: 200, width: 500, height: 90 }),
         ]),
-        button("BtnHome", -420, 620, "主页"),
-        button("BtnRestart", -420, 480, "重来"),
-        button("BtnSkip", 420, 480, "跳关"),
-        lookButton(420, 340),
+        edgeButton("BtnHome", "left", 285, "主页"),
+        edgeButton("BtnRestart", "left", 425, "重来"),
+        edgeButton("BtnSkip", "right", 425, "跳关"),
+        edgeButton("BtnLook", "right", 565, "看一看", [lookIcon()]),
         debugBox(),
       ],
       false,
@@ -182,7 +219,7 @@ function signPanel() {
       [
         text("title", "七日签到", { y: 560 }, 56),
         ...[1, 2, 3, 4, 5, 6, 7].map(signDay),
-        button("BtnClose", 380, 560, "X"),
+        button("BtnClose", 380, 560, "X", [], CLOSE_X),
         button("BtnGet", -200, -420, "领取"),
         button("BtnDouble", 200, -420, "双倍领取"),
         lookButton(-200, -420),
@@ -210,8 +247,8 @@ function skinPage() {
       image("Bg", "Textures/UI/loading_bg", { width: W, height: H }),
       node("curRole", { y: 350, width: 300, height: 500, components: [skeleton("Spine/role", { defaultAnimation: "daiji" })] }),
       node("SkinList", { y: -50, width: 960, height: 700 }, [0, 1, 2, 3, 4, 5].map(skinItem)),
-      button("BtnClose", -420, 820, "返回"),
-      coinFrame(820, true),
+      edgeButton("BtnClose", "left", 85, "返回"),
+      { ...coinFrame(820, true), components: [...coinFrame(820, true).components!, edgeWidget({ top: 100 })] },
     ]),
   );
 }
@@ -225,7 +262,7 @@ function addCoinPanel() {
         image("coin", "Textures/UI/coin", { y: 60, width: 160, height: 160 }),
         text("amount", "+200", { y: -80 }, 48),
         button("btnVedio", 0, -200, "看视频领取"),
-        button("BtnClose", 300, 260, "X"),
+        button("BtnClose", 330, 280, "X", [], CLOSE_X),
       ],
       { width: 800, height: 700 },
     ),
@@ -251,7 +288,7 @@ function levelPage() {
       node("pageTip", { y: -700, width: 300, height: 40 }, [0, 1, 2].map((p) =>
         image(`page${p}`, "Textures/UI/day_frame", { x: -80 + p * 80, width: 30, height: 30 }, [image("tip", "Textures/UI/day_current", { active: false, width: 30, height: 30 })]),
       )),
-      button("BtnClose", -420, 820, "返回"),
+      edgeButton("BtnClose", "left", 85, "返回"),
     ]),
   );
 }

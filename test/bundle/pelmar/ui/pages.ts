@@ -13,13 +13,15 @@ export interface PagesOptions {
   host?: TestHostOptions | null;
   /** A stored pool the game starts from; missing keys read as their first-run values. */
   pool?: Record<string, string>;
+  /** The visible area; 1080 x 1920 when absent. */
+  size?: { width: number; height: number };
 }
 
 /** Boots pelmar and waits for the home page. */
 export async function bootToHome(options: PagesOptions = {}): Promise<Pages> {
   const host = options.host === null ? undefined : (options.host ?? {});
   const storage = options.pool ? new MemoryStorage(new Map([["GameData_pelmar", JSON.stringify(options.pool)]])) : undefined;
-  const b = await bootPelmar({ host, storage });
+  const b = await bootPelmar({ host, storage, size: options.size });
   const pages = new Pages(b);
   await until(b, () => pages.isPageOpen("UIHomePage"), 20_000);
   return pages;
