@@ -1,3 +1,4 @@
+import { gameEvent, systemEvent } from "../../../platform/engine";
 import { PageManager } from "../../../platform/template";
 import { pelmar_createUI } from "./pelmar_UIFactory";
 import type { pelmar_UIPage } from "./pelmar_UIPage";
@@ -17,6 +18,14 @@ export class pelmar_UIMgr extends PageManager<pelmar_UIPage> {
   /** A panel whose node died with its scene is left for the next full close to run its onClose. */
   override closePanel(name: string): void {
     if (this.panels.get(name)?.isValid()) super.closePanel(name);
+  }
+
+  /** Leaving the game closes no page, yet none may stay subscribed: their nodes go with the next scene. */
+  dropListeners(): void {
+    for (const entry of [...this.pages.values(), ...this.panels.values()]) {
+      gameEvent.targetOff(entry);
+      systemEvent.targetOff(entry);
+    }
   }
 
   getPage(name: string): pelmar_UIPage | null {

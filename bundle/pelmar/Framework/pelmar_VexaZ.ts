@@ -148,6 +148,7 @@ export class pelmar_VexaZ extends Component {
     pelmar_setBackBox();
     // Nothing of the level may open over the hall, and the toast's timer goes with this hub.
     pelmar_GameMgr.inst.cancelLevelEnds();
+    pelmar_UIMgr.inst.dropListeners();
     pelmar_Msg.isShow = false;
     // The host's next scene change destroys the released node.
     this.removeSelfNode();
