@@ -1,5 +1,5 @@
-import type { Engine } from "./engine";
-import { activateTree, Scene, type Node } from "./node";
+import type { Engine, ReportedError } from "./engine";
+import { activateTree, deactivateTree, invalidateTree, Scene, setTreeLeaving, type Node } from "./node";
 import { buildFromData, type NodeData } from "./prefab";
 
 export interface SceneDataRecord {
@@ -8,6 +8,11 @@ export interface SceneDataRecord {
 }
 
 export type SceneLaunched = (error: Error | null, scene: Scene | null) => void;
+
+interface KeptNode {
+  node: Node;
+  index: number;
+}
 
 interface FoundScene {
   data: SceneDataRecord;
@@ -43,6 +48,8 @@ export class Director {
   /**
    * Launches the scene on a later frame; onLaunched runs after its components' onLoad.
    * Refused (false, with a warning) while another load is in progress or when the scene is unknown.
+   * A scene that fails to build or load (a component's constructor or onLoad throws) leaves the
+   * running scene in place, and onLaunched gets the error.
    */
   loadScene(name: string, onLaunched?: SceneLaunched): boolean {
     if (this.loading !== null) {
@@ -62,8 +69,8 @@ export class Director {
         onLaunched?.(new Error(`scene "${name}" not found`), null);
         return;
       }
-      this.launch(found);
-      onLaunched?.(null, this.scene);
+      const error = this.launch(found);
+      onLaunched?.(error, error ? null : this.scene);
     });
     return true;
   }
@@ -142,22 +149,63 @@ export class Director {
     return asset ? { data: asset.data as unknown as SceneDataRecord, bundle: asset.bundleName } : null;
   }
 
-  private launch(found: FoundScene): void {
+  /** Builds the new tree first and swaps only when it is built and loaded; null when launched. */
+  private launch(found: FoundScene): Error | null {
+    const name = found.data.name;
+    let scene: Scene;
+    try {
+      scene = this.build(found);
+    } catch (err) {
+      this.engine.reportError(`building scene "${name}"`, err);
+      return launchError(name, [{ where: "building", err }]);
+    }
     this.engine.notifySceneWillChange();
     const old = this.scene;
-    const kept = [...this.persistent].filter((n) => n.isValid && n.parent === old);
-    for (const node of kept) node._moveKeepingActivity(null);
-    old.destroy();
+    const kept = this.takeKeptNodes(old);
+    if (old.activeInHierarchy) deactivateTree(old);
+    setTreeLeaving(old, true);
+    this.enter(scene, kept);
+    const errors = this.engine.collectErrors(() => activateTree(scene));
+    if (errors.length === 0) {
+      invalidateTree(old);
+      return null;
+    }
+    this.engine.logger.error(`loadScene("${name}"): the scene failed to load; "${old.name}" keeps running`);
+    this.engine.notifySceneWillChange();
+    for (const { node } of kept) node._moveKeepingActivity(null);
+    scene.destroy();
+    for (const node of [...this.persistent]) if (!node.isValid) this.persistent.delete(node);
+    setTreeLeaving(old, false);
+    this.enter(old, kept);
+    for (const { node, index } of kept) node.siblingIndex = index;
+    activateTree(old);
+    return launchError(name, errors);
+  }
+
+  private build(found: FoundScene): Scene {
     const assets = this.engine.assets;
     const scene = buildFromData(found.data.root, {
       makeRoot: () => new Scene(found.data.name),
       resolveAsset: (path, type) => assets.resolveAsset(found.bundle, path, type),
     }) as Scene;
     this.placeCanvas(scene);
+    return scene;
+  }
+
+  /** Lifts the persistent roots out of the leaving scene, keeping their place among its top nodes. */
+  private takeKeptNodes(from: Scene): KeptNode[] {
+    const kept = [...this.persistent]
+      .filter((node) => node.isValid && node.parent === from)
+      .map((node) => ({ node, index: node.siblingIndex }))
+      .sort((a, b) => a.index - b.index);
+    for (const { node } of kept) node._moveKeepingActivity(null);
+    return kept;
+  }
+
+  private enter(scene: Scene, kept: readonly KeptNode[]): void {
     this.scene = scene;
-    for (const node of kept) node._moveKeepingActivity(scene);
+    for (const { node } of kept) node._moveKeepingActivity(scene);
     this.engine.monitor?.sceneChanged?.(scene.name);
-    activateTree(scene);
   }
 
   /** "Canvas" sits at the centre of the visible area and covers it. */
@@ -168,4 +216,10 @@ export class Director {
     canvas.setPosition(width / 2, height / 2);
     canvas.setContentSize(width, height);
   }
+}
+
+function launchError(name: string, errors: readonly ReportedError[]): Error {
+  const first = errors[0]!;
+  const message = first.err instanceof Error ? first.err.message : String(first.err);
+  return new Error(`scene "${name}" failed to load: ${first.where}: ${message}`, { cause: first.err });
 }

@@ -45,6 +45,11 @@ export interface EngineMonitor {
   error?(where: string, err: unknown): void;
 }
 
+export interface ReportedError {
+  where: string;
+  err: unknown;
+}
+
 interface Task {
   dueFrame: number;
   seq: number;
@@ -104,6 +109,7 @@ export class Engine {
   private systems: SystemSlot[] = [];
   private walkCache: Updatable[] = [];
   private walkVersion = -1;
+  private errorSinks: ReportedError[][] = [];
 
   constructor(options: EngineOptions = {}) {
     this.logger = options.logger ?? new Logger("console");
@@ -195,9 +201,23 @@ export class Engine {
     this.destroyQueue.push(comp);
   }
 
+  /** The one path for a failing callback: logged, traced by the monitor, and the frame goes on. */
   reportError(where: string, err: unknown): void {
     this.logger.error(`${where} failed:`, err);
     this.monitor?.error?.(where, err);
+    for (const sink of this.errorSinks) sink.push({ where, err });
+  }
+
+  /** Runs `run` and returns the errors reported meanwhile (reported as usual too). */
+  collectErrors(run: () => void): ReportedError[] {
+    const sink: ReportedError[] = [];
+    this.errorSinks.push(sink);
+    try {
+      run();
+    } finally {
+      this.errorSinks.splice(this.errorSinks.indexOf(sink), 1);
+    }
+    return sink;
   }
 
   /** One frame, synchronously (benches); promise continuations run only after it. */

@@ -712,7 +712,16 @@ export function deactivateTree(node: Node): void {
   engine?.monitor?.nodeActiveChanged?.(node, false);
 }
 
-function invalidateTree(node: Node): void {
+/**
+ * @internal a scene on its way out reads as destroyed while the next one loads (writes to it do
+ * nothing); `false` brings it back when the next one failed.
+ */
+export function setTreeLeaving(root: Node, leaving: boolean): void {
+  walkTree(root, (n) => (n._valid = !leaving));
+}
+
+/** @internal the last part of a destroy: listeners dropped, components retired (onDestroy at frame end). */
+export function invalidateTree(node: Node): void {
   node._valid = false;
   node._clearEvents();
   offTargetAllChannels(node);

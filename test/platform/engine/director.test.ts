@@ -26,8 +26,22 @@ class Page extends Component {
     events.push(`${this.node.name}.onDestroy`);
   }
 }
+class ThrowsInConstructor extends Component {
+  constructor() {
+    super();
+    throw new Error("no constructor today");
+  }
+}
+class ThrowsInOnLoad extends Component {
+  onLoad() {
+    director.addPersistRootNode(this.node);
+    throw new Error("no onLoad today");
+  }
+}
 registerComponent("test_Hub", Hub);
 registerComponent("test_Page", Page);
+registerComponent("test_ThrowsInConstructor", ThrowsInConstructor);
+registerComponent("test_ThrowsInOnLoad", ThrowsInOnLoad);
 
 function scene(name: string, pageName: string, withHub = false): SceneDataRecord {
   const top = [{ name: "Canvas", children: [{ name: pageName, components: [{ type: "test_Page" }] }] }];
@@ -120,5 +134,46 @@ describe("director", () => {
     director.loadScene("Home");
     await h.step();
     expect(toast.isValid).toBe(false);
+  });
+
+  it.each([
+    ["constructor", "test_ThrowsInConstructor", "no constructor today"],
+    ["onLoad", "test_ThrowsInOnLoad", "no onLoad today"],
+  ])("keeps the running scene when a component's %s throws, and answers the callback with the error", async (_hook, type, message) => {
+    setup();
+    director.registerSceneData("game", {
+      name: "Broken",
+      root: { name: "Broken", children: [{ name: "Canvas", children: [{ name: "Bad", components: [{ type: "test_Page" }, { type }] }] }] },
+    });
+    director.loadScene("Load");
+    await h.step();
+    const hub = find("Hub")!;
+    const ticks = hub.getComponent(Hub)!;
+    const page = find("Canvas/LoadPage")!;
+    tween(page).to(1, { x: 100 }).start();
+    events.length = 0;
+    let answer: [Error | null, unknown] | null = null;
+    director.loadScene("Broken", (err, s) => (answer = [err, s]));
+    await h.step();
+    expect(answer![0]?.message).toContain(message);
+    expect(answer![1]).toBeNull();
+    expect(director.getScene().name).toBe("Load");
+    expect(find("Canvas/LoadPage")).toBe(page);
+    expect(page.isValid && page.activeInHierarchy).toBe(true);
+    expect(find("Hub")).toBe(hub);
+    expect(director.getScene().children.map((n) => n.name)).toEqual(["Canvas", "Hub"]);
+    expect(h.traceOf("error").map((e) => e.message)).toEqual([message]);
+    // Nothing of the broken scene lives on, and the old one still runs.
+    await h.seconds(1.1);
+    expect(page.x).toBeCloseTo(100, 6);
+    expect(ticks.ticks).toBe(2);
+    expect(events.filter((e) => e.startsWith("Bad.")).sort()).toEqual(
+      type === "test_ThrowsInOnLoad" ? ["Bad.onDestroy", "Bad.onDisable", "Bad.onLoad"] : [],
+    );
+    expect(director.loadScene("Home")).toBe(true);
+    await h.step();
+    expect(director.getScene().name).toBe("Home");
+    expect(page.isValid).toBe(false);
+    expect(find("Hub")).toBe(hub);
   });
 });
