@@ -31,6 +31,8 @@ export interface BundleHost {
   readonly deliver: Deliver;
   readonly faults: AssetFaults;
   readonly log: AssetLog;
+  /** A game's load callback threw. */
+  report(where: string, err: unknown): void;
   /** Counts the asset as loaded (again): registers it and holds its dependencies. */
   markLoaded(asset: Asset): void;
   release(asset: Asset): boolean;
@@ -344,7 +346,7 @@ export class Bundle {
     try {
       (callback as (...a: unknown[]) => void)(...args);
     } catch (e) {
-      this.host.log.error(`[assets] ${this.name}: a load callback failed`, e);
+      this.host.report(`${this.name}: load callback`, e);
     }
   }
 }

@@ -15,6 +15,8 @@ export interface AssetManagerOptions {
   /** The engine's between-frames hook; a FrameQueue (see `queue`) when absent. */
   deliver?: Deliver;
   log?: AssetLog;
+  /** Where throwing load callbacks go (the engine's error path); logged as errors by default. */
+  report?: (where: string, err: unknown) => void;
 }
 
 export class AssetManager {
@@ -23,6 +25,7 @@ export class AssetManager {
   /** The manual queue when no `deliver` hook was given (tests call `queue.runDue()` or `flush()`). */
   readonly queue: FrameQueue | null;
   private readonly log: AssetLog;
+  private readonly report: (where: string, err: unknown) => void;
   private readonly deliver: Deliver;
   private readonly bundles = new Map<string, Bundle>();
   private readonly waiting = new Map<string, BundleComplete[]>();
@@ -31,7 +34,8 @@ export class AssetManager {
 
   constructor(options: AssetManagerOptions = {}) {
     this.source = options.source ?? memorySource();
-    this.log = options.log ?? console;
+    const log = (this.log = options.log ?? console);
+    this.report = options.report ?? ((where, err) => log.error(`[assets] ${where} failed:`, err));
     this.queue = options.deliver ? null : new FrameQueue();
     this.deliver = options.deliver ?? this.queue!.enqueue;
     this.host = {
@@ -39,6 +43,7 @@ export class AssetManager {
       deliver: this.deliver,
       faults: this.faults,
       log: this.log,
+      report: this.report,
       markLoaded: (asset) => this.markLoaded(asset),
       release: (asset) => this.release(asset),
     };
@@ -175,7 +180,7 @@ export class AssetManager {
     try {
       callback(error, bundle);
     } catch (e) {
-      this.log.error(`[assets] a bundle callback failed`, e);
+      this.report("bundle callback", e);
     }
   }
 }

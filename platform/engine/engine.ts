@@ -125,6 +125,7 @@ export class Engine {
       source: options.assetSource,
       deliver: (run, frames) => this.enqueue(run, frames),
       log: this.logger,
+      report: (where, err) => this.reportError(where, err),
     });
     const previous = this.swapCurrent();
     try {

@@ -1,4 +1,4 @@
-import { currentLogger } from "./current";
+import { currentLogger, reportError } from "./current";
 
 export type Listener = (payload?: any) => void;
 
@@ -36,7 +36,8 @@ export function offTargetAllChannels(target: unknown): void {
 
 /**
  * Named synchronous events. Emit walks the list as it was when the emit began:
- * listeners added meanwhile wait for the next emit, removed ones are skipped.
+ * listeners added meanwhile wait for the next emit, removed ones are skipped; a throwing
+ * listener goes to the engine's error path and the others still run.
  */
 export class EventChannel implements TargetOffable {
   private lists = new Map<string, ListenerRecord[]>();
@@ -89,7 +90,7 @@ export class EventChannel implements TargetOffable {
         try {
           record.cb.call(record.target, payload);
         } catch (err) {
-          currentLogger().error(`listener of "${name}" failed:`, err);
+          reportError(`listener of "${name}"`, err);
         }
       }
     } finally {

@@ -25,6 +25,8 @@ export interface TweenOptions<T = unknown> {
 /** What a step sees of the tween it runs in. */
 export interface StepContext {
   readonly logger: TweenLogger;
+  /** A game callback of the tween threw. */
+  report(where: string, err: unknown): void;
   /** True when the tween must not go on this frame: stopped, paused, target destroyed or held. */
   interrupted(): boolean;
 }
@@ -69,7 +71,7 @@ function safeCall(ctx: StepContext, what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    ctx.logger.error(`tween: ${what} threw`, err);
+    ctx.report(`tween ${what}`, err);
   }
 }
 
@@ -361,6 +363,10 @@ export class TweenRun implements StepContext {
     return this.manager.logger;
   }
 
+  report(where: string, err: unknown): void {
+    this.manager.report(where, err);
+  }
+
   interrupted(): boolean {
     return this.stopped || this.paused || isDeadTarget(this.target) || isHeldTarget(this.target);
   }
@@ -378,16 +384,20 @@ export class TweenRun implements StepContext {
 
 export interface TweenManagerOptions {
   logger?: TweenLogger;
+  /** Where throwing callbacks go (the engine's error path); logged as errors by default. */
+  report?: (where: string, err: unknown) => void;
 }
 
 export class TweenManager {
   readonly logger: TweenLogger;
+  readonly report: (where: string, err: unknown) => void;
   private runs: TweenRun[] = [];
   private updating = false;
   private dirty = false;
 
   constructor(options: TweenManagerOptions = {}) {
-    this.logger = options.logger ?? console;
+    const logger = (this.logger = options.logger ?? console);
+    this.report = options.report ?? ((where, err) => logger.error(`${where} failed:`, err));
   }
 
   /** Engine system entry: tweens follow game time. */
@@ -643,7 +653,7 @@ export class Tween<T extends object = any> implements RunOwner {
       try {
         fn(run.target as T);
       } catch (err) {
-        run.logger.error("tween: completion callback threw", err);
+        run.report("tween completion callback", err);
       }
     }
   }

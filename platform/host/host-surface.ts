@@ -1,6 +1,6 @@
 // The host's process-wide objects as the games call them. Both hosts (the recording test host
 // and the embedded default host) build them from a backend that decides the answers.
-import { currentLogger } from "../engine/current";
+import { reportError } from "../engine/current";
 import type { Node } from "../engine/node";
 
 export type AnswerCallback = (ok: boolean, message?: string) => void;
@@ -96,7 +96,7 @@ function callSafely(where: string, fn: unknown, ...args: unknown[]): void {
   try {
     fn(...args);
   } catch (err) {
-    currentLogger().error(`[host] ${where} failed:`, err);
+    reportError(`[host] ${where}`, err);
   }
 }
 

@@ -1,7 +1,7 @@
 // Stand-ins for the platform SDKs some games reach past the host plug-in: the UC mini-game
 // platform's orientation request (`uc`), the Xiaomi mini-game SDK (`hy_wy_sdk`, `hy_ad_sdk`)
 // and the native reflection bridge. Every call is recorded; answers come between frames.
-import { currentEngine, currentLogger } from "../engine/current";
+import { currentEngine, reportError } from "../engine/current";
 import { setNativeBridge, type NativeBridge } from "../engine/native-bridge";
 
 export type OrientationAnswer = "grant" | "refuse" | "throw" | "never";
@@ -128,7 +128,7 @@ export class SdkStandIns {
       try {
         run();
       } catch (err) {
-        currentLogger().error(`[host] ${where} failed:`, err);
+        reportError(`[host] ${where}`, err);
       }
     }, 1);
   }
