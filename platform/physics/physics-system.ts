@@ -1,8 +1,10 @@
-// The frame's physics phase: node -> body sync, the step, body -> node write-back, then the
-// step's contact callbacks and the changes they asked for.
+// The frame's physics phase, in fixed ticks of real time (1/60 s each, stepping the world by
+// 1/60 s x time scale). Each tick: node -> body sync, the step, body -> node write-back, then
+// the step's contact callbacks and the changes they asked for.
 import { engineIfAny } from "../engine/current";
 import type { Engine } from "../engine/engine";
 import { registerSystem, type EngineSystem } from "../engine/system";
+import { TickAccumulator } from "./fixed-ticks";
 import { CollisionMatrix } from "./matrix";
 import { PhysicsWorld } from "./world";
 
@@ -18,6 +20,7 @@ export class PhysicsSystem implements EngineSystem {
   readonly world: PhysicsWorld;
   private readonly participants: PhysicsParticipant[] = [];
   private nextColliderId = 1;
+  private readonly ticks = new TickAccumulator();
 
   constructor(private readonly engine: Engine) {
     this.world = new PhysicsWorld({ warn: (m) => this.engine.logger.warn(m) });
@@ -62,8 +65,28 @@ export class PhysicsSystem implements EngineSystem {
     this.world.silenceRemovals();
   }
 
-  step(_realDt: number, gameDt: number): void {
-    if (!this.world.enabled || !(gameDt > 0)) return;
+  /** Real time owed to the next tick, in seconds. */
+  get pendingTime(): number {
+    return this.ticks.pending;
+  }
+
+  step(realDt: number, gameDt: number): void {
+    if (!this.world.enabled) {
+      this.ticks.reset();
+      return;
+    }
+    const due = this.ticks.take(realDt);
+    if (due.dropped > 0) {
+      this.engine.logger.warn(`physics: a ${(realDt * 1000).toFixed(0)} ms frame owed ${due.ticks + due.dropped} ticks; ${due.dropped} dropped (at most ${this.ticks.maxTicks} a frame)`);
+    }
+    // The scale the frame's game time was taken at; 0 ticks on in real time and steps nothing.
+    const scale = gameDt / realDt;
+    if (!(scale > 0)) return;
+    const tickDt = this.ticks.tick * scale;
+    for (let i = 0; i < due.ticks && this.world.enabled; i++) this.tick(tickDt);
+  }
+
+  private tick(gameDt: number): void {
     const list = this.participants;
     for (let i = 0; i < list.length; i++) list[i]._beforeStep();
     if (!this.world.simulate(gameDt)) return;

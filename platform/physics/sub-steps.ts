@@ -1,5 +1,6 @@
-// A frame's game time is cut into equal steps no longer than MAX_SUB_STEP; a long frame loses
-// the time beyond the cap instead of taking steps so big that bodies tunnel or explode.
+// A step's game time is cut into equal steps no longer than MAX_SUB_STEP (a tick under a time
+// scale above 1, or a direct world step); a long one loses the time beyond the cap instead of
+// taking steps so big that bodies tunnel or explode.
 export const MAX_SUB_STEP = 1 / 60;
 export const DEFAULT_MAX_SUB_STEPS = 8;
 

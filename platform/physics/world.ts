@@ -83,7 +83,7 @@ export class PhysicsWorld {
     this.maxSubSteps = options.maxSubSteps ?? DEFAULT_MAX_SUB_STEPS;
     const g = options.gravity ?? DEFAULT_GRAVITY;
     this.planck = new PlanckWorld({ gravity: { x: toMetres(g.x), y: toMetres(g.y) } });
-    // Forces last for the whole frame, however many sub-steps it takes.
+    // Forces last for the whole step, however many sub-steps it takes.
     this.planck.setAutoClearForces(false);
   }
 
