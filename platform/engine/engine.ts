@@ -76,7 +76,7 @@ export class Engine {
 
   readonly logger: Logger;
   readonly clock: Clock;
-  readonly timers = new TimerQueue();
+  readonly timers = new TimerQueue(() => this.clock.elapsedMs());
   readonly scheduler: Scheduler;
   readonly random: Random;
   readonly gameEvent = new EventChannel();

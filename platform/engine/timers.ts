@@ -20,8 +20,16 @@ interface Timer {
 export class TimerQueue {
   private timers = new Map<number, Timer>();
   private nextId = 1;
-  /** Real ms on the engine timeline; during a callback, that timer's due time. */
-  private now = 0;
+  /** The due time of the timer whose callback (or its promise continuations) runs now. */
+  private firing: number | null = null;
+  /** How far the last pass ran; the time when no clock was given. */
+  private ranTo = 0;
+
+  /**
+   * `clockNow` gives the engine's real ms, so a timer made between passes (in an asset completion,
+   * a host answer) counts from the true current time, not from the last pass.
+   */
+  constructor(private readonly clockNow: (() => number) | null = null) {}
 
   setTimeout(fn: TimerFn, ms = 0, ...args: unknown[]): number {
     return this.add(fn, Math.max(0, Number(ms) || 0), null, args);
@@ -47,20 +55,24 @@ export class TimerQueue {
 
   /** Fires every timer due at or before `until`, in due-time then creation order; yields after each. */
   *runDue(until: number): Generator<void, void, void> {
-    for (;;) {
-      const next = this.earliest();
-      if (!next || next.due > until + EPSILON_MS) break;
-      this.now = next.due;
-      if (next.interval === null) this.timers.delete(next.id);
-      else next.due += next.interval;
-      try {
-        next.fn(...next.args);
-      } catch (err) {
-        reportError("timer callback", err);
+    try {
+      for (;;) {
+        const next = this.earliest();
+        if (!next || next.due > until + EPSILON_MS) break;
+        this.firing = next.due;
+        if (next.interval === null) this.timers.delete(next.id);
+        else next.due += next.interval;
+        try {
+          next.fn(...next.args);
+        } catch (err) {
+          reportError("timer callback", err);
+        }
+        yield;
       }
-      yield;
+      this.ranTo = until;
+    } finally {
+      this.firing = null;
     }
-    this.now = until;
   }
 
   clear(): void {
@@ -73,8 +85,13 @@ export class TimerQueue {
       return 0;
     }
     const id = this.nextId++;
-    this.timers.set(id, { id, due: this.now + delay, interval, fn, args });
+    this.timers.set(id, { id, due: this.now() + delay, interval, fn, args });
     return id;
+  }
+
+  /** Inside a timer's callback its due time (so chains keep their overshoot), else the clock's time. */
+  private now(): number {
+    return this.firing ?? (this.clockNow ? this.clockNow() : this.ranTo);
   }
 
   private earliest(): Timer | null {

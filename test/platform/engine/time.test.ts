@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, Node, registerComponent, timers, tween } from "../../../platform/engine";
+import { memorySource } from "../../../platform/engine/asset-source";
+import { installTestHost, uninstallHost } from "../../../platform/host";
 import { createHarness, type Harness } from "../../../platform/testing/harness";
 
 class Ticker extends Component {}
 registerComponent("test_Ticker", Ticker);
 
 let h: Harness;
-afterEach(() => h?.dispose());
+afterEach(() => {
+  uninstallHost();
+  h?.dispose();
+});
 
 /** A component on an active node of the running scene. */
 function mount(name = "ticker"): Ticker {
@@ -208,6 +213,37 @@ describe("plain timers on real time", () => {
     await h.step(500);
     expect(at).toBe(500);
     expect(h.engine.timers.size).toBe(0);
+  });
+
+  // Between-frame callbacks run before the timer pass; their time-outs still count from their own moment.
+  it.each<[string, (h: Harness, then: () => void) => void]>([
+    ["an asset completion", (h, then) => h.engine.assets.loadBundleNow("game")!.load("data", then)],
+    ["a bundle answer", (h, then) => h.engine.assets.loadBundle("game", then)],
+    ["a host answer", (_h, then) => installTestHost().objects.utils.share(then)],
+    ["a between-frames task", (h, then) => h.engine.enqueue(then, 3)],
+  ])("a 100 ms time-out made in %s fires 100 ms after it, not a frame early", async (_what, arrange) => {
+    h = createHarness({ assetSource: memorySource({ game: { "resources/data.json": "{}" } }) });
+    await h.frames(2);
+    let madeAt = -1;
+    let firedAt = -1;
+    arrange(h, () => {
+      madeAt = h.engine.clock.elapsedMs();
+      timers.setTimeout(() => (firedAt = h.engine.clock.elapsedMs()), 100);
+    });
+    await h.frames(12);
+    expect(madeAt).toBeGreaterThan(0);
+    expect(firedAt - madeAt).toBeCloseTo(100, 6);
+  });
+
+  it("a time-out made between frames, outside any callback, counts from the current time", async () => {
+    h = createHarness();
+    await h.step(50);
+    let at = -1;
+    timers.setTimeout(() => (at = h.engine.clock.elapsedMs()), 30);
+    await h.step(20);
+    expect(at).toBe(-1);
+    await h.step(10);
+    expect(at).toBe(80);
   });
 
   it("promise continuations after a timer run inside the same step", async () => {
