@@ -1,11 +1,12 @@
 import { Component } from "../engine/component";
-import { currentLogger, reportError } from "../engine/current";
+import { currentLogger, engineIfAny, reportError } from "../engine/current";
 import type { Vec2Like } from "../engine/math";
 import { registerComponent } from "../engine/registry";
 import type { CollisionMember, ContactPhase } from "./collision-world";
 import { splitIntoConvexPieces } from "./convex-pieces";
 import type { Point } from "./geometry";
-import { collisionSystemIfAny } from "./collision-system";
+import type { CollisionSystem } from "./collision-system";
+import { COLLISION_SYSTEM_KEY } from "./system-key";
 import { circleToWorld, polygonToWorld, type WorldShape } from "./world-shape";
 
 const HOOKS: Record<ContactPhase, string> = {
@@ -15,6 +16,11 @@ const HOOKS: Record<ContactPhase, string> = {
 };
 
 let nextMemberId = 1;
+
+/** The running engine's collider set; detached colliders (no engine) have none. */
+function runningWorld() {
+  return engineIfAny()?.getSystem<CollisionSystem>(COLLISION_SYSTEM_KEY)?.world ?? null;
+}
 
 /**
  * Base of the shape colliders. Shapes are given relative to the node's anchor, in its own
@@ -51,11 +57,11 @@ export abstract class Collider extends Component implements CollisionMember {
   }
 
   onEnable(): void {
-    collisionSystemIfAny()?.world.add(this);
+    runningWorld()?.add(this);
   }
 
   onDisable(): void {
-    collisionSystemIfAny()?.world.remove(this);
+    runningWorld()?.remove(this);
   }
 }
 

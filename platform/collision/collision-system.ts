@@ -1,10 +1,11 @@
-import { currentEngine, currentLogger, engineIfAny } from "../engine/current";
+import { currentEngine, currentLogger } from "../engine/current";
 import { registerSystem, type EngineSystem } from "../engine/system";
 import { CollisionMatrix } from "../physics/matrix";
 import type { Engine } from "../engine/engine";
 import type { Node } from "../engine/node";
 import { Collider } from "./colliders";
 import { CollisionWorld } from "./collision-world";
+import { COLLISION_SYSTEM_KEY } from "./system-key";
 
 function rootOf(node: Node): Node {
   let n = node;
@@ -36,14 +37,7 @@ export class CollisionSystem implements EngineSystem {
   }
 }
 
-export const COLLISION_SYSTEM_KEY = "collision";
-
 registerSystem({ key: COLLISION_SYSTEM_KEY, phase: "collision", create: (engine) => new CollisionSystem(engine) });
-
-/** @internal colliders join the running engine's set; detached ones (no engine) have none. */
-export function collisionSystemIfAny(): CollisionSystem | null {
-  return engineIfAny()?.getSystem<CollisionSystem>(COLLISION_SYSTEM_KEY) ?? null;
-}
 
 function runningSystem(): CollisionSystem | null {
   const system = currentEngine().getSystem<CollisionSystem>(COLLISION_SYSTEM_KEY);

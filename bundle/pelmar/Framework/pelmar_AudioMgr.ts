@@ -1,7 +1,6 @@
 import { AudioClip, audioEngine, director, logger, timers } from "../../../platform/engine";
 import { clickWait } from "../../../platform/template";
 import { pelmar_DataMgr } from "./pelmar_DataMgr";
-import { pelmar_GameMgr } from "./pelmar_GameMgr";
 import { pelmar_GameState } from "./pelmar_GameState";
 import { pelmar_boxSoundOff, utils } from "./pelmar_Host";
 import { pelmar_vexaz } from "./pelmar_HubRef";
@@ -109,9 +108,9 @@ export class pelmar_AudioMgr {
   playEffectStop(volume = 1): void { this.playEffect("Stop", false, volume); }
   playEffectWater(volume = 1): void { this.playEffect("Water", false, volume); }
 
-  /** Footsteps only while the level is running. */
+  /** Footsteps only while the level is running (the state read through the hub keeps the managers free of an import cycle). */
   playEffectFoot(volume = 1): void {
-    if (pelmar_GameMgr.inst.State !== pelmar_GameState.Start) return;
+    if (pelmar_vexaz?.gameMgr?.State !== pelmar_GameState.Start) return;
     this.playEffect("Foot", false, volume);
   }
 
