@@ -2,7 +2,6 @@
 // (or whatever the page's overlay decides), answers remote configuration from a local file,
 // and logs what a real host would show.
 import { currentEngine, currentLogger, engineIfAny } from "../engine/current";
-import { GameBoxConstant } from "../../GameBoxBundle/GameBoxCommon/Scripts/GameBoxConstant";
 import { snapshotArg } from "./call-record";
 import defaultRemoteConfig from "./default-remote-config.json";
 import { DEFAULT_SWITCHES, setHostGlobals, type HostSwitches } from "./globals";
@@ -24,6 +23,8 @@ export type VideoOverlay = (done: (watched: boolean) => void) => void;
 
 const QUIET_CALLS = new Set(["scheduleOnce", "delayCall", "checkConfigHasKey", "getConfigBoolValue", "getConfigIntValue"]);
 const NOT_WATCHED = "观看完视频才能获得奖励!";
+/** Where the box keeps the player's sound and vibration choices; the host reads them at install. */
+export const SWITCH_STORAGE_KEYS = { sound: "GAMEBOX_ST_SOUND_SWITCH", vibrate: "GAMEBOX_ST_VIBRATE_SWITCH" } as const;
 
 export class DefaultHost {
   readonly objects: HostObjects;
@@ -119,8 +120,8 @@ function storedSwitches(): Partial<HostSwitches> {
     return v === "true" || v === "false" ? v : undefined;
   };
   const stored: Partial<HostSwitches> = {};
-  const sound = read(GameBoxConstant.ST_SOUND_SWITCH);
-  const vibrate = read(GameBoxConstant.ST_VIBRATE_SWITCH);
+  const sound = read(SWITCH_STORAGE_KEYS.sound);
+  const vibrate = read(SWITCH_STORAGE_KEYS.vibrate);
   if (sound) stored.box_sound_switch = sound;
   if (vibrate) stored.box_vibrate_switch = vibrate;
   return stored;

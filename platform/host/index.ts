@@ -18,9 +18,7 @@ export {
 } from "./sdk-stand-ins";
 export { FBAdManager } from "./fb-ad-manager";
 export { LocalizedSprite, LocalizedLabel, NativeBanner } from "./localized";
-export { SubGameItem, type CardPicked } from "./sub-game-item";
-export { DefaultHost, installDefaultHost, installedDefaultHost, type DefaultHostOptions, type VideoOverlay } from "./default-host";
-export { HallRunner, type HallRunnerOptions, type HallState } from "./hall-runner";
+export { SpriteFrameSet } from "./sprite-frame-set";
+export { DefaultHost, installDefaultHost, installedDefaultHost, SWITCH_STORAGE_KEYS, type DefaultHostOptions, type VideoOverlay } from "./default-host";
 export { registerGameCode, gameCodeLoader, clearGameCode, type GameCodeLoader } from "./game-code";
-export { installHallModules, startedGames, STARTED_GAMES_KEY } from "./hall-modules";
 export { setHallHandoff } from "./hall-handoff";

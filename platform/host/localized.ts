@@ -4,10 +4,10 @@ import { Component } from "../engine/component";
 import { registerComponent } from "../engine/registry";
 import { Label } from "../ui/label";
 import { Sprite } from "../ui/sprite";
-import type { SpriteFrameSet } from "../../GameBoxBundle/GameBoxCommon/Scripts/SpriteFrameSet";
-// Registers the record, which prefab data builds by name.
-import "../../GameBoxBundle/GameBoxCommon/Scripts/SpriteFrameSet";
 import { LanguageData } from "./phrases";
+// Also registers the record, which prefab data builds by name.
+import type { SpriteFrameSet } from "./sprite-frame-set";
+import "./sprite-frame-set";
 
 /** Base: refreshes on enable and after every LanguageData.init while enabled. */
 abstract class FollowsLanguage extends Component {

@@ -1,3 +1,4 @@
+import { memorySource } from "../engine/asset-source";
 import { setCurrentEngine } from "../engine/current";
 import { Engine, type EngineOptions } from "../engine/engine";
 import { Logger, type LogEntry } from "../engine/log";
@@ -7,6 +8,11 @@ import { find, NodeEventType, type Node } from "../engine/node";
 import { RecordingAudioBackend } from "../engine/audio";
 import { MemoryStorage } from "../engine/storage";
 import type { TouchType } from "../engine/touch";
+import { FaultingSource } from "./faulting-source";
+// The physics and shape-collision systems exist on every harness engine, as on the page's: an
+// engine only gets the systems registered before it is made.
+import "../physics";
+import "../collision";
 
 export interface TraceEvent {
   /** Real ms on the engine timeline. */
@@ -36,6 +42,8 @@ export class Harness {
   readonly storage: MemoryStorage;
   readonly audio: RecordingAudioBackend;
   readonly logger: Logger;
+  /** The engine's asset source: inject late answers and failures here (`h.faults.delay(path, 3)`). */
+  readonly faults: FaultingSource;
   readonly trace: TraceEvent[] = [];
   private audioSeen = 0;
   private storageSeen = 0;
@@ -47,7 +55,8 @@ export class Harness {
     this.storageSeen = this.storage.writes.length;
     let engine: Engine | null = null;
     this.audio = new RecordingAudioBackend(() => engine?.clock.elapsedMs() ?? 0);
-    engine = new Engine({ ...options, logger: this.logger, storage: this.storage, audioBackend: this.audio });
+    this.faults = new FaultingSource(options.assetSource ?? memorySource());
+    engine = new Engine({ ...options, assetSource: this.faults, logger: this.logger, storage: this.storage, audioBackend: this.audio });
     this.engine = engine;
     engine.makeCurrent();
     this.logger.onEntry((entry) => {

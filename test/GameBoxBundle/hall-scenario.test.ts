@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { memorySource } from "../../platform/engine";
 import { uninstallHost } from "../../platform/host";
 import { clearGameCode, registerGameCode } from "../../platform/host/game-code";
+import "../../app/scenario-steps";
 import { parseAnswer } from "../../platform/host/scenario-steps";
 import { runScenario } from "../../platform/testing/scenario";
 import { boxBundleFiles, STAND_IN_BUNDLE, STAND_IN_SCENE, standInEntry, standInScene } from "./fixtures/stand-in-game";

@@ -6,7 +6,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nodeFileSource } from "../../platform/engine/asset-source-node";
 import { uninstallHost } from "../../platform/host";
-import "../../platform/host/scenario-steps";
+import "../../app/scenario-steps";
 import { runScenario, type Scenario } from "../../platform/testing/scenario";
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -7,8 +7,8 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium, launchChromium, type LaunchedChromium } from "../../platform/web/node/launch-chromium";
-import { servePage, type ServedPage } from "../../platform/web/node/serve-page";
-import type { ProbeCard, ProbeNode } from "../../platform/web/page-probe";
+import { servePage, type ServedPage } from "../../app/web/node/serve-page";
+import type { ProbeCard, ProbeNode } from "../../app/web/page-probe";
 
 const root = resolve(import.meta.dirname, "../..");
 const shots = resolve(root, ".screenshots");

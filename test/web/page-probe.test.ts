@@ -1,9 +1,9 @@
 // The probe's component reader, headless: what the browser test reads of a game's live state.
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, Node, registerComponent } from "../../platform/engine";
-import type { HallRunner } from "../../platform/host/hall-runner";
+import type { HallRunner } from "../../app/hall-runner";
 import { createHarness, type Harness } from "../../platform/testing/harness";
-import { makePageProbe } from "../../platform/web/page-probe";
+import { makePageProbe } from "../../app/web/page-probe";
 
 class ProbeTarget extends Component {
   state = 2;

@@ -4,7 +4,7 @@
 // stress scene shows how the cost grows when nothing can be skipped.
 import { pathToFileURL } from "node:url";
 import { launchChromium } from "../../platform/web/node/launch-chromium";
-import { servePage } from "../../platform/web/node/serve-page";
+import { servePage } from "../../app/web/node/serve-page";
 
 const FRAMES = 200;
 const ROUNDS = 5;

@@ -1,3 +1,4 @@
+import { SWITCH_STORAGE_KEYS } from "../../../platform/host";
 import type { GameBoxEntry } from "../../Scripts/GameBoxConfig";
 
 export enum Card_Type {
@@ -42,8 +43,8 @@ export class GameBoxConstant {
   static ST_CoinCount = "GAMEBOX_ST_CoinCount";
   static ST_LastDailyBonusTime = "GAMEBOX_ST_LastDailyBonusTime";
   static ST_LastDailyBonusIndex = "GAMEBOX_ST_LastDailyBonusIndex";
-  static ST_SOUND_SWITCH = "GAMEBOX_ST_SOUND_SWITCH";
-  static ST_VIBRATE_SWITCH = "GAMEBOX_ST_VIBRATE_SWITCH";
+  static ST_SOUND_SWITCH = SWITCH_STORAGE_KEYS.sound;
+  static ST_VIBRATE_SWITCH = SWITCH_STORAGE_KEYS.vibrate;
 
   static E_GAME_LOGIC = "GAMEBOX_E_GAME_LOGIC";
   static E_UPDATE_PROGRESS = "GAMEBOX_E_UPDATE_PROGRESS";

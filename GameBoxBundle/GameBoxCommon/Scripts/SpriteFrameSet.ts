@@ -1,10 +1,2 @@
-import { registerSerializable } from "../../../platform/engine/registry";
-import type { SpriteFrame } from "../../../platform/engine/asset-types";
-
-/** One localized image: the frame shown while the phrase code equals `language`. */
-export class SpriteFrameSet {
-  language = "";
-  spriteFrame: SpriteFrame | null = null;
-}
-
-registerSerializable("SpriteFrameSet", SpriteFrameSet);
+// The localized image record the host's LocalizedSprite reads; prefab data names it "SpriteFrameSet".
+export { SpriteFrameSet } from "../../../platform/host";

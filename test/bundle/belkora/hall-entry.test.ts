@@ -8,7 +8,7 @@ describe("belkora entered from the box hall", () => {
   it("enters at its load scene, goes back to the hall on the box message and enters again over the same pool", async () => {
     b = await bootBelkora({ host: {}, noEntryScene: true });
     b.hostApi.registerGameCode("belkora", () => import("../../../bundle/belkora/Framework/Belk_Main"));
-    const runner = new b.hostApi.HallRunner();
+    const runner = new (await import("../../../app/hall-runner")).HallRunner();
     runner.start();
     await until(b, () => runner.state === "hall");
     runner.enterGame("belkora");

@@ -20,7 +20,7 @@ export async function bootNimrel(options: BootOptions = {}) {
   const boot = startGameBoot({ host: options.host, storage: options.storage });
   // The hall brings these in play: localized components and the localized-image record.
   await import("../../../platform/host/localized");
-  await import("../../../GameBoxBundle/GameBoxCommon/Scripts/SpriteFrameSet");
+  await import("../../../platform/host/sprite-frame-set");
   await import("../../../platform/ui");
   await import("../../../bundle/nimrel/Script/nimrel_Game");
   const { physicsManager } = await import("../../../platform/physics");

@@ -10,7 +10,7 @@ describe("pelmar entered from the box hall", () => {
   it("enters at its loading scene, goes back to the hall on the box message and enters again over the same pool", async () => {
     b = await bootPelmar({ host: {}, noEntryScene: true });
     b.hostApi.registerGameCode("pelmar", () => import("../../../bundle/pelmar/Framework/pelmar_Main"));
-    const runner = new b.hostApi.HallRunner();
+    const runner = new (await import("../../../app/hall-runner")).HallRunner();
     runner.start();
     await until(b, () => runner.state === "hall");
     runner.enterGame("pelmar");

@@ -54,7 +54,7 @@ describe("vantle back to the box", () => {
   it("the home button sends the box message, and the hall takes the game back and in again over the same pool", async () => {
     b = await bootVantle({ host: {}, noEntryScene: true });
     b.hostApi.registerGameCode("vantle", () => import("../../../bundle/vantle/ASornscripts/Framework/SornMain"));
-    const runner = new b.hostApi.HallRunner();
+    const runner = new (await import("../../../app/hall-runner")).HallRunner();
     runner.start();
     await until(b, () => runner.state === "hall");
     runner.enterGame("vantle");

@@ -4,7 +4,7 @@ import { Label } from "../../../platform/ui/label";
 import { Sprite } from "../../../platform/ui/sprite";
 import { hostPresent, LanguageData, phraseRegistry, publishPhrases, registerPhrases, resetPhrases } from "../../../platform/host";
 import { LocalizedLabel, LocalizedSprite } from "../../../platform/host/localized";
-import { SpriteFrameSet } from "../../../GameBoxBundle/GameBoxCommon/Scripts/SpriteFrameSet";
+import { SpriteFrameSet } from "../../../platform/host/sprite-frame-set";
 
 let engine: Engine;
 const g = globalThis as Record<string, any>;

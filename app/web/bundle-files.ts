@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 // The bundle files the page is built with. Only Vite understands these globs, so nothing
 // outside the page imports this module.
-import type { BundleFiles } from "./asset-source-web";
+import type { BundleFiles } from "../../platform/web/asset-source-web";
 
 const texts = import.meta.glob(
   ["../../bundle/**/*.json", "../../bundle/**/*.{txt,tmx,tsx}", "../../GameBoxBundle/**/*.json", "../../GameBoxBundle/**/*.{txt,tmx,tsx}"],

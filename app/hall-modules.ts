@@ -1,7 +1,7 @@
 // The host's hall modules the box's grid reads: entry printer, started-games list, logger.
-import { currentEngine, currentLogger } from "../engine/current";
-import type { GameBoxEntry } from "../../GameBoxBundle/Scripts/GameBoxConfig";
-import type { HallHostModules } from "./globals";
+import { currentEngine, currentLogger } from "../platform/engine/current";
+import type { GameBoxEntry } from "../GameBoxBundle/Scripts/GameBoxConfig";
+import type { HallHostModules } from "../platform/host/globals";
 
 export const STARTED_GAMES_KEY = "GAME_BOX_CACHE_KEY_IS_START";
 

@@ -1,28 +1,29 @@
 // The box in a page: the same engine, hall and games the headless tests drive, with a canvas,
 // pointer touches, WebAudio, the page's local storage and the embedded host.
-import "../engine";
-import "../ui";
-import "../anim";
-import "../physics";
-import "../collision";
-import { Engine } from "../engine/engine";
-import { Logger } from "../engine/log";
-import { RealTimeDriver } from "../engine/real-time-driver";
-import { BrowserStorage } from "../engine/storage";
-import { HallRunner, installDefaultHost, registerGameCode } from "../host";
-import { adOverlay } from "./ad-overlay";
-import { browserSystemInfo } from "./browser-system";
-import { WebAssetSource } from "./asset-source-web";
+import "../../platform/engine";
+import "../../platform/ui";
+import "../../platform/anim";
+import "../../platform/physics";
+import "../../platform/collision";
+import { Engine } from "../../platform/engine/engine";
+import { Logger } from "../../platform/engine/log";
+import { RealTimeDriver } from "../../platform/engine/real-time-driver";
+import { BrowserStorage } from "../../platform/engine/storage";
+import { installDefaultHost, registerGameCode } from "../../platform/host";
+import { HallRunner } from "../hall-runner";
+import { adOverlay } from "../../platform/web/ad-overlay";
+import { browserSystemInfo } from "../../platform/web/browser-system";
+import { WebAssetSource } from "../../platform/web/asset-source-web";
 import { bundleFiles } from "./bundle-files";
 import { gameModuleLoaders } from "./game-modules";
 import { makeHallButton } from "./hall-button";
 import { makePageProbe, type PageProbe } from "./page-probe";
-import { listenToPointers, PointerTouches } from "./pointer-input";
-import { PageImages } from "./render/images";
-import { SceneRenderer } from "./render/scene-renderer";
-import { makePageSurface } from "./surfaces";
-import { fitViewport, type Viewport } from "./viewport";
-import { WebAudioBackend } from "./web-audio-backend";
+import { listenToPointers, PointerTouches } from "../../platform/web/pointer-input";
+import { PageImages } from "../../platform/web/render/images";
+import { SceneRenderer } from "../../platform/web/render/scene-renderer";
+import { makePageSurface } from "../../platform/web/surfaces";
+import { fitViewport, type Viewport } from "../../platform/web/viewport";
+import { WebAudioBackend } from "../../platform/web/web-audio-backend";
 
 declare global {
   interface Window {

@@ -1,10 +1,10 @@
-// npm run scenario -- FILE: runs a JSON scenario headless and prints its trace as JSON lines.
+// npm run scenario -- FILE: runs a JSON scenario headless, with the host and hall entries, and prints its trace as JSON lines.
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { nodeFileSource } from "../engine/asset-source-node";
-import "../host/scenario-steps";
-import { runScenario, type Scenario } from "./scenario";
+import { nodeFileSource } from "../platform/engine/asset-source-node";
+import "./scenario-steps";
+import { runScenario, type Scenario } from "../platform/testing/scenario";
 
 async function main(): Promise<number> {
   const file = process.argv[2];

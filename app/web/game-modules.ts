@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 // Every game's code the page can load, by bundle name: loading a game imports all its modules,
 // so each component it registers exists before its scenes are built.
-import { bundleOfPath } from "./asset-source-web";
+import { bundleOfPath } from "../../platform/web/asset-source-web";
 
 const modules = import.meta.glob(["../../bundle/*/**/*.ts", "!../../bundle/**/*.test.ts"]);
 // The box's own scripts (records and components its hall scene names) load with the page; they

@@ -1,14 +1,14 @@
 // A read-only window onto the running box for the browser test: the scene, the labels a person
 // can read, the hall's cards and nodes with where they sit on screen, plain fields of a component.
-import type { Component } from "../engine/component";
-import type { Engine } from "../engine/engine";
-import { walkTree, type Node } from "../engine/node";
-import { gameCodeLoader } from "../host/game-code";
-import type { HallRunner } from "../host/hall-runner";
-import { SubGameItem } from "../host/sub-game-item";
-import { Label } from "../ui/label";
-import { nodeScreenRect, type ScreenRect } from "./screen-geometry";
-import type { Viewport } from "./viewport";
+import type { Component } from "../../platform/engine/component";
+import type { Engine } from "../../platform/engine/engine";
+import { walkTree, type Node } from "../../platform/engine/node";
+import { gameCodeLoader } from "../../platform/host/game-code";
+import type { HallRunner } from "../hall-runner";
+import { SubGameItem } from "../sub-game-item";
+import { Label } from "../../platform/ui/label";
+import { nodeScreenRect, type ScreenRect } from "../../platform/web/screen-geometry";
+import type { Viewport } from "../../platform/web/viewport";
 
 export interface ProbeCard {
   bundle: string;

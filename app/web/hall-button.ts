@@ -1,7 +1,7 @@
 // The host's way back from a game, as on a phone's app frame: a small button over the page that
 // sends the box message a game's lobby button sends. The hall runner takes the screen back on it.
-import type { Engine } from "../engine/engine";
-import type { HallRunner } from "../host/hall-runner";
+import type { Engine } from "../../platform/engine/engine";
+import type { HallRunner } from "../hall-runner";
 import { GameBoxConstant } from "../../GameBoxBundle/GameBoxCommon/Scripts/GameBoxConstant";
 
 export interface HallButton {

@@ -1,8 +1,8 @@
 // The host's card component: fills one hall card from one configuration entry and reports taps.
-import { Component } from "../engine/component";
-import { registerComponent } from "../engine/registry";
-import type { Label } from "../ui/label";
-import type { GameBoxEntry } from "../../GameBoxBundle/Scripts/GameBoxConfig";
+import { Component } from "../platform/engine/component";
+import { registerComponent } from "../platform/engine/registry";
+import type { Label } from "../platform/ui/label";
+import type { GameBoxEntry } from "../GameBoxBundle/Scripts/GameBoxConfig";
 
 export type CardPicked = (entry: GameBoxEntry) => void;
 

@@ -2,25 +2,26 @@
 // hall; a 500-node side-scrolling level (three screens wide, the screen showing its start, a HUD
 // on top); and 500 nodes all on screen and all translucent, as a stress reading. The bench script
 // times `drawFrames` from outside the page.
-import "../../engine";
-import "../../ui";
-import "../../anim";
-import "../../physics";
-import "../../collision";
-import { Engine } from "../../engine/engine";
-import { Logger } from "../../engine/log";
-import { drainMicrotasks } from "../../engine/microtasks";
-import { Node } from "../../engine/node";
-import { SpriteFrame } from "../../engine/asset-types";
-import { HallRunner, installDefaultHost } from "../../host";
-import { Graphics, Label, Mask, Sprite } from "../../ui";
-import { WebAssetSource } from "../asset-source-web";
+import "../../../platform/engine";
+import "../../../platform/ui";
+import "../../../platform/anim";
+import "../../../platform/physics";
+import "../../../platform/collision";
+import { Engine } from "../../../platform/engine/engine";
+import { Logger } from "../../../platform/engine/log";
+import { drainMicrotasks } from "../../../platform/engine/microtasks";
+import { Node } from "../../../platform/engine/node";
+import { SpriteFrame } from "../../../platform/engine/asset-types";
+import { installDefaultHost } from "../../../platform/host";
+import { HallRunner } from "../../hall-runner";
+import { Graphics, Label, Mask, Sprite } from "../../../platform/ui";
+import { WebAssetSource } from "../../../platform/web/asset-source-web";
 import { bundleFiles } from "../bundle-files";
 import "../game-modules";
-import { PageImages } from "../render/images";
-import { SceneRenderer } from "../render/scene-renderer";
-import { makePageSurface } from "../surfaces";
-import { fitViewport } from "../viewport";
+import { PageImages } from "../../../platform/web/render/images";
+import { SceneRenderer } from "../../../platform/web/render/scene-renderer";
+import { makePageSurface } from "../../../platform/web/surfaces";
+import { fitViewport } from "../../../platform/web/viewport";
 
 declare global {
   interface Window {

@@ -1,26 +1,26 @@
 // The host's side of the box: shows the hall, enters a game from its card, and takes the
 // screen back when the game (or the lobby button) sends "BACK_GAME_BOX_HOME".
-import { currentEngine, currentLogger } from "../engine/current";
-import { JsonAsset } from "../engine/asset-types";
-import type { Bundle } from "../engine/asset-bundle";
-import type { Node } from "../engine/node";
-import { CollisionMatrix } from "../physics/matrix";
-import { physicsManager } from "../physics/physics-manager";
-import { collisionManager } from "../collision/collision-system";
-import type { Label } from "../ui/label";
-import "../ui/label";
-import "../ui/mask";
-import "../ui/scroll-view";
-import "../ui/sprite";
-import { GameBoxConstant } from "../../GameBoxBundle/GameBoxCommon/Scripts/GameBoxConstant";
-import { NEW_BOX_GAME_MESSAGE, type BoxMessage } from "../../GameBoxBundle/GameBoxCommon/Scripts/GameBoxMessage";
-import { readGameBoxConfig, type GameBoxConfig, type GameBoxEntry } from "../../GameBoxBundle/Scripts/GameBoxConfig";
-import { GameBoxMatrixView } from "../../GameBoxBundle/Scripts/GameBoxMatrixView";
-import { gameCodeLoader } from "./game-code";
-import { setHallHandoff } from "./hall-handoff";
+import { currentEngine, currentLogger } from "../platform/engine/current";
+import { JsonAsset } from "../platform/engine/asset-types";
+import type { Bundle } from "../platform/engine/asset-bundle";
+import type { Node } from "../platform/engine/node";
+import { CollisionMatrix } from "../platform/physics/matrix";
+import { physicsManager } from "../platform/physics/physics-manager";
+import { collisionManager } from "../platform/collision/collision-system";
+import type { Label } from "../platform/ui/label";
+import "../platform/ui/label";
+import "../platform/ui/mask";
+import "../platform/ui/scroll-view";
+import "../platform/ui/sprite";
+import { GameBoxConstant } from "../GameBoxBundle/GameBoxCommon/Scripts/GameBoxConstant";
+import { NEW_BOX_GAME_MESSAGE, type BoxMessage } from "../GameBoxBundle/GameBoxCommon/Scripts/GameBoxMessage";
+import { readGameBoxConfig, type GameBoxConfig, type GameBoxEntry } from "../GameBoxBundle/Scripts/GameBoxConfig";
+import { GameBoxMatrixView } from "../GameBoxBundle/Scripts/GameBoxMatrixView";
+import { gameCodeLoader } from "../platform/host/game-code";
+import { setHallHandoff } from "../platform/host/hall-handoff";
 import { installHallModules, startedGames } from "./hall-modules";
 // The host's components, which the games' prefabs use.
-import "./localized";
+import "../platform/host/localized";
 import { SubGameItem } from "./sub-game-item";
 
 export interface HallRunnerOptions {
