@@ -1,9 +1,9 @@
 // One loaded bundle: its file index, its parsed files and the load calls the games make on it.
-import type { AssetFaults, Deliver } from "./asset-delivery";
+import type { Deliver } from "./asset-delivery";
 import type { AssetKind, AssetParseContext } from "./asset-kinds";
 import { assetKindOf, kindClasses } from "./asset-kinds";
 import type { AssetSource } from "./asset-source";
-import { normaliseFile } from "./asset-source";
+import { answerOf, normaliseFile } from "./asset-source";
 import { Asset, SceneAsset, assetMatches, classMatches, isAssetClass, typeLabel, type AssetClass, type AssetType } from "./asset-types";
 
 export interface AssetLog {
@@ -29,7 +29,6 @@ export type LoadDirComplete<T extends Asset = Asset> = (error: Error | null, ass
 export interface BundleHost {
   readonly source: AssetSource;
   readonly deliver: Deliver;
-  readonly faults: AssetFaults;
   readonly log: AssetLog;
   /** A game's load callback threw. */
   report(where: string, err: unknown): void;
@@ -91,7 +90,7 @@ export class Bundle {
   ): void;
   load(path: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = loadArguments(rest);
-    const keys = this.faultKeys(path, this.resolve(path, type)?.path);
+    const keys = this.requestKeys(path, this.resolve(path, type)?.path);
     this.deliverOne(keys, () => this.loadNow(path, type), onProgress, onComplete);
   }
 
@@ -107,9 +106,9 @@ export class Bundle {
   loadDir(path: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = loadArguments(rest);
     const folder = this.resolveDir(path, type);
-    const keys = [...this.faultKeys(path, folder?.prefix), ...(folder?.entries ?? []).flatMap((e) => this.faultKeys(e.path, e.path))];
+    const keys = [...this.requestKeys(path, folder?.prefix), ...(folder?.entries ?? []).flatMap((e) => this.requestKeys(e.path, e.path))];
     this.host.deliver(() => {
-      const dirFailure = this.host.faults.failureFor(this.faultKeys(path, folder?.prefix));
+      const dirFailure = this.answer(this.requestKeys(path, folder?.prefix)).failure;
       if (dirFailure !== null || !folder) {
         const error = new Error(dirFailure ?? `no assets${type == null ? "" : ` of type ${typeLabel(type)}`} under "${path}"`);
         this.warn(error);
@@ -119,7 +118,7 @@ export class Bundle {
       let firstError: Error | null = null;
       const assets: Asset[] = [];
       for (const entry of folder.entries) {
-        const outcome = this.unlessFaulted(this.faultKeys(entry.path, entry.path), () => this.loadFile(entry));
+        const outcome = this.unlessSourceFails(this.requestKeys(entry.path, entry.path), () => this.loadFile(entry));
         if (outcome.error) {
           this.warn(outcome.error);
           firstError ??= outcome.error;
@@ -133,7 +132,7 @@ export class Bundle {
       }
       assets.forEach((asset, index) => this.call(onProgress, index + 1, assets.length, this.infoOf(asset)));
       this.call(onComplete, firstError, assets);
-    }, this.host.faults.delayFor(keys));
+    }, this.answer(keys).frames);
   }
 
   /** Loads a scene's data by name; the director runs it. Answers on a later frame. */
@@ -234,7 +233,7 @@ export class Bundle {
     onComplete: AnyLoadComplete | null | undefined,
   ): void {
     this.host.deliver(() => {
-      const outcome = this.unlessFaulted(keys, loadNow);
+      const outcome = this.unlessSourceFails(keys, loadNow);
       if (outcome.error) {
         this.warn(outcome.error);
         this.call(onComplete, outcome.error, null);
@@ -242,13 +241,17 @@ export class Bundle {
       }
       this.call(onProgress, 1, 1, this.infoOf(outcome.asset));
       this.call(onComplete, null, outcome.asset);
-    }, this.host.faults.delayFor(keys));
+    }, this.answer(keys).frames);
   }
 
-  /** The failure a test injected for one of the keys, else what `load` gives. */
-  private unlessFaulted<T>(keys: string[], load: () => Outcome<T>): Outcome<T> {
-    const failure = this.host.faults.failureFor(keys);
+  /** The failure the source answers for one of the keys, else what `load` gives. */
+  private unlessSourceFails<T>(keys: string[], load: () => Outcome<T>): Outcome<T> {
+    const failure = this.answer(keys).failure;
     return failure !== null ? { error: new Error(failure) } : load();
+  }
+
+  private answer(keys: readonly string[]) {
+    return answerOf(this.host.source, keys);
   }
 
   private warn(error: Error): void {
@@ -319,7 +322,7 @@ export class Bundle {
     this.scenes.set(name, entry);
   }
 
-  private faultKeys(requested: string, resolved?: string): string[] {
+  private requestKeys(requested: string, resolved?: string): string[] {
     const keys = [requested];
     if (resolved !== undefined) {
       keys.push(resolved);

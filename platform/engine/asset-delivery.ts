@@ -1,5 +1,5 @@
 // When asset answers arrive. The engine passes its own hook (phase 0 of a frame); without one the
-// manager uses a FrameQueue that tests advance by hand.
+// manager uses a FrameQueue that tests advance by hand. How long a request takes is the source's say.
 
 /** Runs `callback` between frames, `frames` (at least 1) frames from now. */
 export type Deliver = (callback: () => void, frames: number) => void;
@@ -40,48 +40,6 @@ export class FrameQueue {
       this.runDue();
       frames++;
     }
-    return frames;
-  }
-}
-
-/** Injected trouble for tests, keyed by the path as requested or as resolved, or by bundle / scene name. */
-export class AssetFaults {
-  private readonly failures = new Map<string, string>();
-  private readonly delays = new Map<string, number>();
-
-  fail(key: string, message = `injected failure for "${key}"`): this {
-    this.failures.set(key, message);
-    return this;
-  }
-
-  delay(key: string, frames: number): this {
-    this.delays.set(key, frames);
-    return this;
-  }
-
-  /** Answers the keys in the given order: the first after 1 frame, the next after 2, and so on. */
-  order(keys: readonly string[]): this {
-    keys.forEach((key, index) => this.delays.set(key, index + 1));
-    return this;
-  }
-
-  clear(): void {
-    this.failures.clear();
-    this.delays.clear();
-  }
-
-  failureFor(keys: readonly string[]): string | null {
-    for (const key of keys) {
-      const message = this.failures.get(key);
-      if (message !== undefined) return message;
-    }
-    return null;
-  }
-
-  /** The longest injected delay among the keys, 1 frame by default. */
-  delayFor(keys: readonly string[]): number {
-    let frames = 1;
-    for (const key of keys) frames = Math.max(frames, this.delays.get(key) ?? 1);
     return frames;
   }
 }

@@ -10,6 +10,24 @@ export interface AssetSource {
   url(bundle: string, file: string): string | null;
   /** Raw bytes where the source has them (image sizes); optional. */
   readBytes?(bundle: string, file: string): Uint8Array | null;
+  /**
+   * How the source answers a request named by `keys` (the path as asked and as found, or a bundle or
+   * scene name): after how many frames and whether it fails. Optional: the next frame, no failure.
+   */
+  answerFor?(keys: readonly string[]): Partial<SourceAnswer> | null;
+}
+
+export interface SourceAnswer {
+  /** Frames until the answer, at least 1. */
+  frames: number;
+  /** The error message the request fails with, or null. */
+  failure: string | null;
+}
+
+/** The answer of a source that is always ready on the next frame. */
+export function answerOf(source: AssetSource, keys: readonly string[]): SourceAnswer {
+  const given = source.answerFor?.(keys);
+  return { frames: Math.max(1, given?.frames ?? 1), failure: given?.failure ?? null };
 }
 
 export type MemoryBundles = Record<string, Record<string, string>>;

@@ -1,8 +1,8 @@
 // The asset registry: bundles by name, loaded assets by id, reference-counted release.
 import "./asset-builtin-kinds";
 import { Bundle, type AssetLog, type BundleHost } from "./asset-bundle";
-import { AssetFaults, FrameQueue, type Deliver } from "./asset-delivery";
-import { memorySource, type AssetSource } from "./asset-source";
+import { FrameQueue, type Deliver } from "./asset-delivery";
+import { answerOf, memorySource, type AssetSource } from "./asset-source";
 import type { Asset, AssetType, SceneAsset } from "./asset-types";
 
 export type BundleComplete = (error: Error | null, bundle: Bundle | null) => void;
@@ -21,7 +21,6 @@ export interface AssetManagerOptions {
 
 export class AssetManager {
   readonly source: AssetSource;
-  readonly faults = new AssetFaults();
   /** The manual queue when no `deliver` hook was given (tests call `queue.runDue()` or `flush()`). */
   readonly queue: FrameQueue | null;
   private readonly log: AssetLog;
@@ -41,7 +40,6 @@ export class AssetManager {
     this.host = {
       source: this.source,
       deliver: this.deliver,
-      faults: this.faults,
       log: this.log,
       report: this.report,
       markLoaded: (asset) => this.markLoaded(asset),
@@ -70,7 +68,7 @@ export class AssetManager {
     this.deliver(() => {
       const callbacks = this.waiting.get(name) ?? [];
       this.waiting.delete(name);
-      const failure = this.faults.failureFor([name]);
+      const failure = answerOf(this.source, [name]).failure;
       const files = failure === null ? this.source.listFiles(name) : null;
       if (!files) {
         const error = new Error(failure ?? `no bundle named "${name}"`);
@@ -81,7 +79,7 @@ export class AssetManager {
       const bundle = new Bundle(name, files, this.host);
       this.bundles.set(name, bundle);
       for (const callback of callbacks) this.call(callback, null, bundle);
-    }, this.faults.delayFor([name]));
+    }, answerOf(this.source, [name]).frames);
   }
 
   /** Loads a bundle now: for start-up and tests that take a bundle as loaded. */

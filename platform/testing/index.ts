@@ -1,5 +1,6 @@
 export { Harness, createHarness, centreOf, nodePath, type HarnessOptions, type TraceEvent } from "./harness";
 export { layeredSource } from "./layered-source";
+export { FaultingSource } from "./faulting-source";
 export {
   runScenario,
   registerScenarioSetup,

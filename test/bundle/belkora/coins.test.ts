@@ -79,7 +79,7 @@ describe("belkora flying coins", () => {
 
   it("a missing coin prefab logs and flies nothing", async () => {
     b = await bootToHome();
-    b.h.engine.assets.faults.fail("resources/Prefabs/FlyCoin");
+    b.h.faults.fail("resources/Prefabs/FlyCoin");
     const { BelkFlyCoin } = await import("../../../bundle/belkora/UI/BelkFlyCoin");
     BelkFlyCoin.Show({ x: 0, y: 0 });
     await b.h.frames(2);

@@ -65,7 +65,7 @@ describe("belkora level start", () => {
   ])("a failed load of %s goes home with the network toast", async (_what, path) => {
     await bootWithLevelPages();
     b.dataMgr.inst.CurLevelId = 3;
-    b.h.engine.assets.faults.fail(path);
+    b.h.faults.fail(path);
     b.gameMgr.inst.gameStart(3);
     await until(b, inGame);
     await until(b, () => b.sceneName() === "Belk_Home" && open("UIHomePage"));

@@ -120,7 +120,7 @@ describe("belkora toast", () => {
 
   it("a missing toast prefab logs and loses the text", async () => {
     b = await bootToHome();
-    b.h.engine.assets.faults.fail("resources/Prefabs/UI/TipsPanel");
+    b.h.faults.fail("resources/Prefabs/UI/TipsPanel");
     b.msg.Show("lost");
     await b.h.frames(2);
     expect(b.h.logsOf("error").some((e) => e.startsWith("提示面板显示失败!"))).toBe(true);

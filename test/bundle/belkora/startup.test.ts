@@ -43,9 +43,9 @@ describe("belkora start-up without the host", () => {
 
   it("reaches the home page when preloads fail, once all 18 have answered", async () => {
     b = await bootBelkora();
-    b.h.engine.assets.faults.fail("resources/Prefabs/UI/UIGunPage");
-    b.h.engine.assets.faults.fail("resources/sprAtlas/skinAssert");
-    b.h.engine.assets.faults.delay("resources/en/name10_en", 120);
+    b.h.faults.fail("resources/Prefabs/UI/UIGunPage");
+    b.h.faults.fail("resources/sprAtlas/skinAssert");
+    b.h.faults.delay("resources/en/name10_en", 120);
     await until(b, () => b.sceneName() === "Belk_LoadScene");
     const took = await until(b, () => homeOpen(b));
     expect(took).toBeGreaterThan(120 * 16);
@@ -76,7 +76,7 @@ describe("belkora start-up inside the host", () => {
 
   it("requests the splash 2 s into the preload when the preload is still running", async () => {
     b = await bootBelkora({ host: {} });
-    b.h.engine.assets.faults.delay("resources/Prefabs/UI/UIWinPage", 200);
+    b.h.faults.delay("resources/Prefabs/UI/UIWinPage", 200);
     await until(b, () => b.sceneName() === "Belk_LoadScene");
     const loadStart = b.h.engine.clock.elapsedMs();
     await until(b, () => b.host!.callsTo("adManager.showNativeSplashView").length === 1);

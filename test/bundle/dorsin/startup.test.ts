@@ -16,8 +16,8 @@ function recordProgress(booted: Booted): { frame: number; data: number }[] {
 describe("dorsin start-up without the host", () => {
   it("plays in English, reports progress once per frame up to exactly 1, then opens the home page", async () => {
     b = await bootDorsin();
-    b.h.engine.assets.faults.delay("resources/Json/posConfig", 20);
-    b.h.engine.assets.faults.delay("resources/bg/1-1", 40);
+    b.h.faults.delay("resources/Json/posConfig", 20);
+    b.h.faults.delay("resources/bg/1-1", 40);
     const seen = recordProgress(b);
     await until(b, () => homeOpen(b));
     expect(b.hubRef.dorsin_vexaz?.Language).toBe("dorsun_en");
@@ -64,8 +64,8 @@ describe("dorsin start-up without the host", () => {
 
   it("waits for a slow asset: the scene load comes 2 s after the 67th completion", async () => {
     b = await bootDorsin();
-    b.h.engine.assets.faults.delay("resources/bg/4-3", 300);
-    b.h.engine.assets.faults.fail("resources/Enemy/rad_Enemy");
+    b.h.faults.delay("resources/bg/4-3", 300);
+    b.h.faults.fail("resources/Enemy/rad_Enemy");
     let doneAt = -1;
     b.h.engine.gameEvent.on("dorsin_E_GAME_LOGIC", (p: { data: number }) => {
       if (p.data === 1 && doneAt < 0) doneAt = b.h.engine.clock.elapsedMs();
@@ -78,7 +78,7 @@ describe("dorsin start-up without the host", () => {
 
   it("goes on without a visible loading page when its prefab fails", async () => {
     b = await bootDorsin();
-    b.h.engine.assets.faults.fail("resources/Prefabs/UI/UILoadingPage");
+    b.h.faults.fail("resources/Prefabs/UI/UILoadingPage");
     await until(b, () => homeOpen(b));
     expect(b.h.logsOf("error")).toContain("Prefab UILoadingPage is not found!");
   });

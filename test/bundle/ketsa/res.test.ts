@@ -50,7 +50,7 @@ describe("g_Res registry", () => {
 
   it("a failed asset is logged and not counted, so the count stays one short", async () => {
     b = await bootKetsa();
-    b.h.engine.assets.faults.fail("resources/audio/move", "disk gone");
+    b.h.faults.fail("resources/audio/move", "disk gone");
     b.g.Res.loadResAndCatch();
     await b.h.step();
     expect([b.g.Res.loadEnd(), b.g.Res.getMaxResType()]).toEqual([128, 129]);

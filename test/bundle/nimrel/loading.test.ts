@@ -43,7 +43,7 @@ describe("nimrel loading scene", () => {
   it("opens the main scene once, after all 32 folders, whatever order they answer in", async () => {
     b = await bootNimrel({ stayLoading: true });
     const paths = [...b.res.resArray].reverse();
-    b.h.engine.assets.faults.order(paths.map((p) => `resources/${p}`));
+    b.h.faults.order(paths.map((p) => `resources/${p}`));
     await b.h.frames(20);
     expect(scenes(b)).toEqual(["nimrel_LoadingScene"]);
     await b.h.frames(20);
@@ -53,7 +53,7 @@ describe("nimrel loading scene", () => {
   it("a failing last folder is logged and the main scene still opens", async () => {
     b = await bootNimrel({ stayLoading: true });
     const last = `resources/${b.res.resArray.at(-1)}`;
-    b.h.engine.assets.faults.fail(last, "disk gone").delay(last, 5);
+    b.h.faults.fail(last, "disk gone").delay(last, 5);
     await b.h.frames(10);
     expect(scenes(b)).toContain("nimrel_MainScene");
     expect(b.h.logsOf("error").some((t) => t.includes("disk gone"))).toBe(true);
@@ -85,7 +85,7 @@ describe("nimrel loading scene", () => {
   it("the bar sweeps 0.5 a second and wraps to 0 at 1", async () => {
     b = await bootNimrel({ stayLoading: true });
     // hold the warm-up so the loading scene stays
-    for (const p of b.res.resArray) b.h.engine.assets.faults.delay(`resources/${p}`, 1000);
+    for (const p of b.res.resArray) b.h.faults.delay(`resources/${p}`, 1000);
     const bar = () => b!.h.find("Canvas/nd_loading/ProgressBar")!.getComponent("ProgressBar") as unknown as { progress: number };
     await b.h.step(); // the scene launches
     const ctrl = b.h.find("Canvas")!.getComponent("nimrel_LoadCtrl") as unknown as { _progress: number };

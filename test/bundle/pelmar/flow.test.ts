@@ -81,7 +81,7 @@ describe("pelmar game flow", () => {
     flow().gameStart(1);
     await until(b, () => b.sceneName() === "pelmar_Game");
     expect(await until(b, gamePageOpen)).toBeGreaterThanOrEqual(1499);
-    b.h.engine.assets.faults.delay("resources/Prefabs/Level/level2", 120);
+    b.h.faults.delay("resources/Prefabs/Level/level2", 120);
     b.h.engine.clock.setNow(b.h.engine.clock.now() + 5000);
     const first = b.h.engine.director.getScene();
     flow().gameStart(2);
@@ -106,8 +106,8 @@ describe("pelmar game flow", () => {
 
   it.each([
     ["a missing level prefab", (x: Booted) => x.gameMgr.inst.gameStart(0)],
-    ["a failing level prefab", (x: Booted) => (x.h.engine.assets.faults.fail("resources/Prefabs/Level/level1"), x.gameMgr.inst.gameStart(1))],
-    ["a failing role prefab", (x: Booted) => (x.h.engine.assets.faults.fail("resources/Prefabs/Game/role0"), x.gameMgr.inst.gameStart(1))],
+    ["a failing level prefab", (x: Booted) => (x.h.faults.fail("resources/Prefabs/Level/level1"), x.gameMgr.inst.gameStart(1))],
+    ["a failing role prefab", (x: Booted) => (x.h.faults.fail("resources/Prefabs/Game/role0"), x.gameMgr.inst.gameStart(1))],
   ])("%s sends the player home with the network toast", async (_label, start) => {
     await home();
     b.h.engine.clock.setNow(b.h.engine.clock.now() + 5000);

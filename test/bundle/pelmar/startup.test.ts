@@ -49,8 +49,8 @@ describe("pelmar start-up without the host", () => {
 
   it("reaches the home page when some preloads fail, once all 77 have answered", async () => {
     b = await bootPelmar();
-    for (const path of ["resources/Prefabs/Game/bx", "resources/Textures/role2", "resources/Audios/Rain"]) b.h.engine.assets.faults.fail(path);
-    b.h.engine.assets.faults.delay("resources/Audios/Win", 90);
+    for (const path of ["resources/Prefabs/Game/bx", "resources/Textures/role2", "resources/Audios/Rain"]) b.h.faults.fail(path);
+    b.h.faults.delay("resources/Audios/Win", 90);
     await until(b, () => b.sceneName() === "pelmar_Load");
     const took = await until(b, homeOpen);
     expect(took).toBeGreaterThan(1400);
@@ -60,7 +60,7 @@ describe("pelmar start-up without the host", () => {
 
   it("goes on without a visible loading page when its prefab fails", async () => {
     b = await bootPelmar();
-    b.h.engine.assets.faults.fail("resources/Prefabs/UI/UILoadingPage");
+    b.h.faults.fail("resources/Prefabs/UI/UILoadingPage");
     await until(b, homeOpen);
     expect(b.h.logsOf("warn")).toContain("Prefab UILoadingPage is not found!");
   });
@@ -131,7 +131,7 @@ describe("pelmar start-up inside the test host", () => {
 
   it("on Huawei a splash that answers at once still waits for all 77 completions", async () => {
     b = await bootPelmar({ host: { platform: "IsHuaWei" } });
-    b.h.engine.assets.faults.delay("resources/Audios/UIBtn", 240);
+    b.h.faults.delay("resources/Audios/UIBtn", 240);
     await until(b, () => b.sceneName() === "pelmar_Load");
     const took = await until(b, homeOpen);
     expect(took).toBeGreaterThan(4000);

@@ -101,13 +101,13 @@ describe("pelmar page manager", () => {
 
   it("a page whose prefab is not cached has no node, logs, and is built once the prefab is there", async () => {
     b = await bootPelmar();
-    b.h.engine.assets.faults.fail("resources/Prefabs/UI/UISignPanel");
+    b.h.faults.fail("resources/Prefabs/UI/UISignPanel");
     await until(b, homeOpen);
     const ui = b.uiMgr.inst;
     ui.openPanel("UISignPanel");
     expect(ui.getPanel("UISignPanel")).toBeNull();
     expect(b.h.logsOf("warn")).toEqual(expect.arrayContaining(["Prefab UISignPanel is not found!", "Page is not found! UISignPanel"]));
-    b.h.engine.assets.faults.clear();
+    b.h.faults.clear();
     b.resMgr.inst.loadResAndCache("Prefabs/UI/UISignPanel", b.engine.Prefab, null, null);
     await b.h.step();
     ui.openPanel("UISignPanel");

@@ -36,7 +36,7 @@ describe("vantle start-up", () => {
 
   it("still reaches the level-choice page when a preload fails", async () => {
     b = await bootVantle({ host: {}, noEntryScene: true });
-    b.h.engine.assets.faults.fail("resources/ASorn/resources/audio/success");
+    b.h.faults.fail("resources/ASorn/resources/audio/success");
     b.h.engine.director.loadScene("SornLoading");
     await until(b, () => onLevelChoice(b));
     expect(b.resMgr.inst.getRes("success", b.engine.AudioClip)).toBeNull();

@@ -20,6 +20,7 @@ import {
   type AssetType,
 } from "../../../platform/engine/asset-types";
 import { AssetManager } from "../../../platform/engine/assets";
+import { FaultingSource } from "../../../platform/testing/faulting-source";
 
 const prefab = (name: string, components: unknown[] = [], children: unknown[] = []) =>
   JSON.stringify({ kind: "prefab", name, root: { name, components, children } });
@@ -70,10 +71,11 @@ function setup(files: Record<string, string> = FILES) {
   const warnings: string[] = [];
   const errors: string[] = [];
   const log = { warn: (...a: unknown[]) => warnings.push(a.map(String).join(" ")), error: (...a: unknown[]) => errors.push(a.map(String).join(" ")) };
-  const assets = new AssetManager({ source: memorySource({ game: files }), log });
+  const faults = new FaultingSource(memorySource({ game: files }));
+  const assets = new AssetManager({ source: faults, log });
   const bundle = assets.loadBundleNow("game")!;
   const queue = assets.queue!;
-  return { assets, bundle, queue, warnings, errors };
+  return { assets, faults, bundle, queue, warnings, errors };
 }
 
 /** Loads and runs frames until answered. */
@@ -142,8 +144,8 @@ describe("asset loading", () => {
   });
 
   it("answers requests in any order when delays are injected", () => {
-    const { assets, bundle, queue } = setup();
-    assets.faults.delay("Prefabs/UI/Item", 3).delay("resources/Json/levelConfig", 2);
+    const { faults, bundle, queue } = setup();
+    faults.delay("Prefabs/UI/Item", 3).delay("resources/Json/levelConfig", 2);
     const order: string[] = [];
     for (const path of ["Prefabs/UI/Item", "Json/levelConfig", "img/dot"]) {
       bundle.load(path, (err, asset) => order.push(asset!.name));
@@ -156,8 +158,8 @@ describe("asset loading", () => {
   });
 
   it("answers in an injected order", () => {
-    const { assets, bundle, queue } = setup();
-    assets.faults.order(["bgm/bg", "img/icon", "Json/levelConfig"]);
+    const { faults, bundle, queue } = setup();
+    faults.order(["bgm/bg", "img/icon", "Json/levelConfig"]);
     const order: string[] = [];
     for (const path of ["Json/levelConfig", "img/icon", "bgm/bg"]) bundle.load(path, (err, asset) => order.push(asset!.name));
     queue.flush();
@@ -170,8 +172,8 @@ describe("asset loading", () => {
     ["a corrupt file", "Prefabs/Corrupt", undefined, /corrupt "resources\/Prefabs\/Corrupt.prefab.json"/],
     ["a path of another type", "Json/levelConfig", undefined, /no Prefab/],
   ])("answers %s with an error and null on a later frame", (_, path, failure, message) => {
-    const { assets, bundle, queue, warnings } = setup();
-    if (failure) assets.faults.fail(path, failure);
+    const { faults, bundle, queue, warnings } = setup();
+    if (failure) faults.fail(path, failure);
     const answers: [Error | null, Asset | null][] = [];
     bundle.load(path, Prefab, (err, asset) => answers.push([err, asset]));
     expect(answers).toEqual([]);
@@ -289,8 +291,8 @@ describe("folders", () => {
   });
 
   it("answers a folder with a failing item with the error and the rest", () => {
-    const { assets, bundle, queue } = setup();
-    assets.faults.fail("icons/2/pic");
+    const { faults, bundle, queue } = setup();
+    faults.fail("icons/2/pic");
     const answers: [string | undefined, number][] = [];
     bundle.loadDir("icons", Texture2D, (err, list) => answers.push([err?.message, list.length]));
     queue.flush();
@@ -401,8 +403,9 @@ describe("bundles and scenes", () => {
     ["game", "bundle step failed", /bundle step failed/],
   ])("answers bundle %s with an error on a later frame", (name, failure, message) => {
     const warnings: string[] = [];
-    const assets = new AssetManager({ source: memorySource({ game: FILES }), log: { warn: (m) => warnings.push(String(m)), error() {} } });
-    if (failure) assets.faults.fail(name, failure);
+    const faults = new FaultingSource(memorySource({ game: FILES }));
+    const assets = new AssetManager({ source: faults, log: { warn: (m) => warnings.push(String(m)), error() {} } });
+    if (failure) faults.fail(name, failure);
     const answers: [string | undefined, Bundle | null][] = [];
     assets.loadBundle(name, (err, b) => answers.push([err?.message, b]));
     expect(answers).toEqual([]);
