@@ -6,3 +6,7 @@ import "./nimrel_Js_Caption";
 import "./nimrel_SuccessBox";
 import "./nimrel_FailBox";
 import "./nimrel_HostButtons";
+import "./nimrel_Js_GameControl";
+import "./nimrel_Js_Role";
+import "./nimrel_Js_Camera_Follow";
+import "./nimrel_Js_Shadow";

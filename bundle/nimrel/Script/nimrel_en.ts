@@ -1,5 +1,6 @@
 // English phrases. "ad.video_no", "label.level" and "label.chongxinkaishi" are named by the main
-// scene (caption 1 and two button labels) and get texts of our own.
+// scene (caption 1 and two button labels) and get texts of our own, as do the menu captions
+// "label.play", "label.sign" and "label.back".
 import { registerPhrases, type PhraseTable } from "../../../platform/host";
 
 export const nimrel_en: PhraseTable = {
@@ -7,6 +8,9 @@ export const nimrel_en: PhraseTable = {
     loading: "Loading...",
     level: "Next level",
     chongxinkaishi: "Replay",
+    play: "Play",
+    sign: "Check in",
+    back: "Box",
   },
   game: {
     level: "Level",

@@ -1,5 +1,6 @@
 // Chinese phrases. "ad.video_no", "label.level" and "label.chongxinkaishi" are named by the main
-// scene (caption 1 and two button labels) and get texts of our own.
+// scene (caption 1 and two button labels) and get texts of our own, as do the menu captions
+// "label.play", "label.sign" and "label.back".
 import { registerPhrases, type PhraseTable } from "../../../platform/host";
 
 export const nimrel_zh: PhraseTable = {
@@ -8,6 +9,9 @@ export const nimrel_zh: PhraseTable = {
     cjsjwd: "创建桌面图标",
     level: "下一关",
     chongxinkaishi: "重新开始",
+    play: "开始游戏",
+    sign: "签到",
+    back: "返回",
   },
   ad: {
     video_no: "暂无视频广告!",

@@ -16,6 +16,9 @@ export interface BootOptions {
 
 export async function bootNimrel(options: BootOptions = {}) {
   vi.resetModules();
+  // Systems first: an engine only gets the systems registered before it is made.
+  await import("../../../platform/anim");
+  const { physicsManager } = await import("../../../platform/physics");
   const { startGameBoot } = await import("../../../platform/testing/game-boot");
   const boot = startGameBoot({ host: options.host, storage: options.storage });
   // The hall brings these in play: localized components and the localized-image record.
@@ -23,7 +26,9 @@ export async function bootNimrel(options: BootOptions = {}) {
   await import("../../../platform/host/sprite-frame-set");
   await import("../../../platform/ui");
   await import("../../../bundle/nimrel/Script/nimrel_Game");
-  const { physicsManager } = await import("../../../platform/physics");
+  const { nimrelBoxEntry } = await import("../../../tools/nimrel-player/boot");
+  const entry = nimrelBoxEntry();
+  physicsManager.setCollisionMatrix(entry.group_list, entry.collision_matrix);
   const mods = {
     main: await import("../../../bundle/nimrel/Script/nimrel_Js_Main"),
     audio: await import("../../../bundle/nimrel/Script/nimrel_Js_Audio"),
@@ -45,6 +50,15 @@ function mainOf(b: { h: Harness }) {
   const comp = b.h.find("Canvas")?.getComponent("nimrel_Js_Main");
   if (!comp) throw new Error("no main controller on Canvas");
   return comp as import("../../../bundle/nimrel/Script/nimrel_Js_Main").nimrel_Js_Main;
+}
+
+/** Begins `level` and waits until its prefab is in place and play is live. */
+export async function beginLive(b: Booted, level: number) {
+  const main = b.mainCtrl();
+  main.fc_game_begin(level);
+  const control = b.h.find("Canvas/Node_Game")!.getComponent("nimrel_Js_GameControl") as unknown as { _B_Gameing: boolean };
+  await until(b, () => control._B_Gameing);
+  return main;
 }
 
 /** Steps until the predicate holds, at most `maxMs` of frames. */

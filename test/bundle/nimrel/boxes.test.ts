@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { answers } from "../../../platform/host/test-host";
-import { bootNimrel, type Booted } from "./boot";
+import { beginLive, bootNimrel, type Booted } from "./boot";
 
 let b: Booted | null = null;
 afterEach(() => {
@@ -15,8 +15,7 @@ const shown = (x: Booted, path: string) => x.h.find(path)!.active;
 async function finish(x: Booted, level: number, outcome: "fc_win" | "fc_fail") {
   const main = x.mainCtrl();
   main.I_level_finish = Math.max(main.I_level_finish, level);
-  main.fc_game_begin(level);
-  main.fc_game_start();
+  await beginLive(x, level);
   main[outcome]();
   await x.h.seconds(2.1);
   return main;

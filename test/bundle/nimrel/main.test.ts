@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../../platform/engine/storage";
-import { bootNimrel, type Booted } from "./boot";
+import { beginLive, bootNimrel, type Booted } from "./boot";
 
 let b: Booted | null = null;
 afterEach(() => {
@@ -29,12 +29,7 @@ async function watchLabel(x: Booted, path: string, seconds: number): Promise<str
   return seen;
 }
 
-async function playLevel(x: Booted, level: number) {
-  const main = x.mainCtrl();
-  main.fc_game_begin(level);
-  main.fc_game_start();
-  return main;
-}
+const playLevel = beginLive;
 
 describe("nimrel main controller: the user record", () => {
   it("a first start stores the new player's record and shows the menu with sound on", async () => {
@@ -160,8 +155,14 @@ describe("nimrel main controller: the level cycle", () => {
   it("a fall at half way on level 0 opens the fail page with 28 gold", async () => {
     b = await bootNimrel({ host: {} });
     const main = await playLevel(b, 0);
-    (b.h.find("Canvas/Node_Game/ProgressForLevel/Progress")!.getComponent("ProgressBar") as unknown as { progress: number }).progress = 0.5;
-    main.fc_fail();
+    // Half way to the win line, then below the fail line without a rope.
+    const level = b.h.find("Canvas/Node_Game/Nd_Item_Land")!.children[0]!;
+    const role = level.getChildByName("nd_role")!;
+    role.setPosition((level.getChildByName("nd_finish_line")!.x - 80) / 2, 0);
+    await b.h.step();
+    role.setPosition(role.x, -1100);
+    await b.h.step();
+    expect(main._B_win_or_fail).toBe(false);
     await b.h.seconds(1.4);
     expect(shown(b, "Canvas/Node_Fail")).toBe(false);
     await b.h.seconds(0.2);

@@ -1,6 +1,7 @@
 // Stand-ins for nimrel's art and sound: sizes and looks in place of images, durations for clips.
 import { audioStandInFile, frameFile, type ContentFile, type FrameData } from "../write";
 import { nimrel_ResManager } from "../../../bundle/nimrel/Script/nimrel_ResManager";
+import { BOUNCE_PAD_KINDS, OBSTACLE_KINDS } from "./levels";
 
 const STAGE_COLOURS = ["#7fb3d5", "#76d7c4", "#f7dc6f", "#f0b27a", "#bb8fce", "#85c1e9", "#82e0aa", "#f8c471", "#e59866", "#a9cce3", "#d2b4de", "#a3e4d7", "#f5b7b1"];
 
@@ -22,6 +23,22 @@ const UI_FRAMES: Record<string, FrameData> = {
   "texture/ui/skin": { width: 160, height: 160, look: { kind: "rect", colour: "#5dade2" } },
 };
 
+/** The level pieces: the role's poses, hooks, the finish line and one look per obstacle kind. */
+const GAME_FRAMES: Record<string, FrameData> = {
+  "texture/game/hook": { width: 60, height: 60, look: { kind: "circle", colour: "#7f8c8d" } },
+  "texture/game/role_arrow": { width: 50, height: 50, look: { kind: "arrow", colour: "#f1c40f" } },
+  "texture/game/sp_hook": { width: 70, height: 70, look: { kind: "circle", colour: "#e74c3c" } },
+  "texture/game/finish_line": { width: 60, height: 1920, look: { kind: "rect", colour: "#2ecc71", caption: "finish" } },
+  ...Object.fromEntries(["sp_roll", "sp_stay", "sp_high_speed", "sp_low_speed", "role_win"].map((pose) => [`texture/game/${pose}`, { width: 70, height: 90, look: { kind: "role", colour: "#34495e" } }])),
+  ...Object.fromEntries(OBSTACLE_KINDS.map((kind) => [`texture/game/${kind}`, obstacleFrame(kind)])),
+};
+
+function obstacleFrame(kind: string): FrameData {
+  if (kind.startsWith("chain")) return { width: 800, height: 100, look: { kind: "hazard", colour: "#6e2c00" } };
+  const pad = BOUNCE_PAD_KINDS.includes(kind as (typeof BOUNCE_PAD_KINDS)[number]);
+  return { width: 200, height: 200, look: { kind: pad ? "hazard" : "rect", colour: pad ? "#e91e63" : "#95a5a6", caption: kind.slice("restitution_".length) } };
+}
+
 function warmUpFrame(path: string): FrameData {
   const stage = /_(\d+)_\d$/.exec(path);
   const colour = stage ? STAGE_COLOURS[(Number(stage[1]) - 1) % STAGE_COLOURS.length] : "#aab7b8";
@@ -34,7 +51,7 @@ function warmUpFrame(path: string): FrameData {
 export function nimrelAssetFiles(): ContentFile[] {
   const files: ContentFile[] = [];
   for (const path of nimrel_ResManager.resArray) files.push(frameFile(path, warmUpFrame(path)));
-  for (const [path, frame] of Object.entries(UI_FRAMES)) files.push(frameFile(path, frame));
+  for (const [path, frame] of Object.entries({ ...UI_FRAMES, ...GAME_FRAMES })) files.push(frameFile(path, frame));
   EFFECT_CLIPS.forEach((path, i) => files.push(audioStandInFile(path, i === 1 ? 0.4 : 0.8)));
   files.push(audioStandInFile(MUSIC_CLIP, 90));
   return files;

@@ -1,8 +1,10 @@
-// Writes nimrel's scenes, result-box prefabs and asset stand-ins under bundle/nimrel/.
+// Writes nimrel's scenes, result-box and level prefabs and asset stand-ins under bundle/nimrel/.
 import { join } from "node:path";
 import { prefabFile, sceneFile, writeBundle, type ContentFile } from "../write";
 import { nimrelAssetFiles } from "./assets";
 import { mainScene } from "./main-scene";
+import { readPlans } from "../../nimrel-player/plans";
+import { levelLayouts, levelPrefab } from "./levels";
 import { clearScene, loadingScene, resultBox } from "./scenes";
 
 export function nimrelContent(): ContentFile[] {
@@ -12,6 +14,7 @@ export function nimrelContent(): ContentFile[] {
     sceneFile("nimrel_Clear", clearScene()),
     prefabFile("Result/Prefab/SuccessBox", resultBox("SuccessBox", "nimrel_SuccessBox")),
     prefabFile("Result/Prefab/FailBox", resultBox("FailBox", "nimrel_FailBox")),
+    ...levelLayouts(readPlans().map((p) => p.variant)).map((layout) => prefabFile(`level_item/level_${layout.level}`, levelPrefab(layout))),
     ...nimrelAssetFiles(),
   ];
 }

@@ -2,10 +2,13 @@
 // the node names the game's components look up.
 import { nimrel_CAPTION_KEYS, nimrel_captionNodeName } from "../../../bundle/nimrel/Script/nimrel_Captions";
 import { EFFECT_CLIPS } from "./assets";
-import { assetRef, comp, label, node, nodeRef, sprite, type ComponentData, type NodeData, type NodeOptions } from "../node-data";
+import { assetRef, comp, compRef, label, node, nodeRef, sprite, type ComponentData, type NodeData, type NodeOptions } from "../node-data";
 import { button, localizedLabel, progressBar, range, type ButtonOptions } from "./nodes";
 
 const MAIN = "nimrel_Js_Main";
+/** The game's groups, in the order of its box configuration entry; bit i of a camera's mask is group i. */
+const GROUPS = ["default", "ui", "item", "role", "shadow", "bg"];
+const groupMask = (names: readonly string[]) => names.reduce((mask, g) => mask | (1 << GROUPS.indexOf(g)), 0);
 const W = 1080;
 const H = 1920;
 
@@ -21,6 +24,9 @@ const picture = (name: string, frame: string, options: NodeOptions = {}, childre
   node(name, { width: 160, height: 160, ...options, components: [sprite(frame), ...(options.components ?? [])] }, children);
 const text = (name: string, value: string, options: NodeOptions = {}) =>
   node(name, { width: 300, height: 60, ...options, components: [label(value)] });
+
+/** A localized caption over a button. */
+const caption = (key: string, options: NodeOptions = {}) => node("label", { width: 220, height: 60, ...options, components: localizedLabel(key) });
 
 /** The page background with its two rolling star fields. */
 const background = () =>
@@ -46,14 +52,15 @@ function mainPage(): NodeData {
         picture("btn_play_2", "texture/ui/ring", { width: 300, height: 300 }),
         picture("btn_play_3", "texture/ui/ring", { width: 250, height: 250 }),
         picture("btn_play_4", "texture/ui/ring", { width: 200, height: 200 }),
+        caption("label.play", { width: 300, height: 80 }),
       ]),
-      mainButton("btn_main_selectlevel", "fc_btn_main_select_level", { x: -300, y: -350 }),
-      mainButton("btn_main_skin", "fc_btn_main_skin", { x: 0, y: -350 }),
-      mainButton("btn_main_sign", "fc_btn_main_sign", { x: 300, y: -350 }),
+      mainButton("btn_main_selectlevel", "fc_btn_main_select_level", { x: -300, y: -350 }, [caption("game.level")]),
+      mainButton("btn_main_skin", "fc_btn_main_skin", { x: 0, y: -350 }, [caption("skin.skin")]),
+      mainButton("btn_main_sign", "fc_btn_main_sign", { x: 300, y: -350 }, [caption("label.sign")]),
       button("btn_sound", "Canvas/Node_Audio", "nimrel_Js_Audio", "fc_sound_console", { x: 420, y: 1050, width: 120, height: 120 }, [
         picture("sp_sound_off", "texture/ui/mask", { width: 100, height: 100 }),
       ]),
-      picture("BtnBackHome", "texture/ui/button", { x: -420, y: 1050, width: 140, height: 100 }),
+      picture("BtnBackHome", "texture/ui/button", { x: -420, y: 1050, width: 140, height: 100 }, [caption("label.back", { width: 130 })]),
     ]),
     plain("nd_AD", { y: -800 }, [mainButton("btn_share", "fc_btn_share", { active: false })]),
   ]);
@@ -82,18 +89,41 @@ function skinPage(): NodeData {
   ]);
 }
 
+const GAME = "Canvas/Node_Game";
+const TILE_WIDTH = 2160;
+
 function gamePage(): NodeData {
-  const tile = (name: string, x: number) => node(name, { x }, range(0, 12).map((s) => picture(`map_${s}`, `texture/map/map_${s + 1}_1`, { width: W, height: H, active: s === 0 })));
-  return page("Node_Game", { active: false }, [
+  const tile = (name: string, x: number) =>
+    node(name, { x, width: TILE_WIDTH, height: H, group: "bg" }, range(0, 12).map((s) => picture(`map_${s}`, `texture/map/map_${s + 1}_1`, { width: TILE_WIDTH, height: H, group: "bg", active: s === 0 })));
+  const camera = "Nd_Camera_And_Shadow/Nd_Game_Camera";
+  return page("Node_Game", {
+    active: false,
+    components: [comp("nimrel_Js_GameControl", { Nd_Touch_Event: nodeRef(`${GAME}/Nd_Touch_Event`), Nd_Item_Land: nodeRef(`${GAME}/Nd_Item_Land`), guide: nodeRef(`${GAME}/guide`) })],
+  }, [
     tile("nd_bg_0", 0),
-    tile("nd_bg_1", W),
-    node("Nd_Camera_And_Shadow", {}, [node("Nd_Game_Camera", { components: [comp("Camera")] }), node("Sprite_Shadow", { width: W, height: H })]),
+    tile("nd_bg_1", TILE_WIDTH),
+    node("Nd_Camera_And_Shadow", {}, [
+      node("Nd_Game_Camera", {
+        components: [
+          comp("Camera", { depth: 0, cullingMask: groupMask(["bg", "shadow", "item", "role"]) }),
+          comp("nimrel_Js_Camera_Follow", {
+            nd_BG_Sprite: [nodeRef(`${GAME}/nd_bg_0`), nodeRef(`${GAME}/nd_bg_1`)],
+            nd_Progress: nodeRef(`${GAME}/ProgressForLevel/Progress`),
+          }),
+          comp("nimrel_Js_Shadow", { sprite: compRef(`${GAME}/${camera}/Sprite_Shadow`, "Sprite"), camera: compRef(`${GAME}/${camera}/Nd_Shadow_Camera`, "Camera") }),
+        ],
+      }, [
+        // The shadow camera sits up-left of the game camera, so the role's picture lands down-right.
+        node("Nd_Shadow_Camera", { x: -16, y: 16, components: [comp("Camera", { depth: -1, cullingMask: groupMask(["role"]) })] }),
+        node("Sprite_Shadow", { width: W, height: H, group: "shadow", opacity: 70, color: "#000000", components: [comp("Sprite")] }),
+      ]),
+    ]),
     node("Nd_Item_Land"),
     node("Nd_Touch_Event", { width: W, height: H }),
-    node("nd_particle", { components: [comp("ParticleSystem")] }),
-    node("nd_particle_fail", { components: [comp("ParticleSystem")] }),
+    node("nd_particle", { group: "item", components: [comp("ParticleSystem", { duration: 0.6, emissionRate: 120, life: 1.2, totalParticles: 80, playOnLoad: false })] }),
+    node("nd_particle_fail", { group: "item", components: [comp("ParticleSystem", { duration: 0.4, emissionRate: 80, life: 0.8, totalParticles: 40, playOnLoad: false })] }),
     plain("ProgressForLevel", { y: 850 }, [
-      progressBar("Progress", "Canvas/Node_Game/ProgressForLevel/Progress", { width: 600 }),
+      progressBar("Progress", `${GAME}/ProgressForLevel/Progress`, { width: 600 }),
       text("lb_Level", "1", { x: -360 }),
       text("lb_Level_next", "2", { x: 360 }),
       button("pass_level", "Canvas", MAIN, "onSkipLevel", { x: 420, y: -120, width: 160, height: 100, components: [comp("nimrel_PassLevel")] }),
@@ -253,6 +283,8 @@ export function mainScene(): NodeData {
       signPage(),
       audio(),
       captions(),
+      // Pages are drawn by a fixed camera over the moving game camera.
+      node("Main Camera", { components: [comp("Camera", { depth: 1, cullingMask: groupMask(["default", "ui"]) })] }),
     ]),
   ]);
 }
