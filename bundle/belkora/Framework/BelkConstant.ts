@@ -124,3 +124,5 @@ export interface BelkLogicEvent {
   type: string;
   [field: string]: unknown;
 }
+
+export { Levelitem, SkillInfo, StarInfo, Starstate } from "./BelkRecords";

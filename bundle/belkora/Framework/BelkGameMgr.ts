@@ -79,6 +79,9 @@ export class BelkGameMgr {
     BelkUIMgr.inst.openPanel(PanelName.UIRevivePanel);
   }
 
+  /** Nothing pauses through the flow singleton. */
+  gamePause(): void {}
+
   /** Leaving the level by any way but its end (Home, back to the box): nothing of it opens later. */
   leaveLevel(): void {
     this._levelToken++;

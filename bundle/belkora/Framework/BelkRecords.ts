@@ -55,3 +55,38 @@ export function belkIsRecordList(value: unknown, count: number): value is BelkIt
     value.every((r) => r !== null && typeof r === "object" && FIELDS.every((f) => Number.isInteger((r as Record<string, unknown>)[f])))
   );
 }
+
+/** A skill record built from its JSON text of string values; `ToString` gives that text back. */
+export class SkillInfo implements Partial<BelkItemRecord> {
+  Id?: number;
+  State?: number;
+  Price?: number;
+
+  constructor(text: string) {
+    Object.assign(this, belkRecordFromText(text, "SkillInfo"));
+  }
+
+  ToString(): string {
+    const text: Record<string, string> = {};
+    for (const field of FIELDS) if (this[field] !== undefined) text[field] = String(this[field]);
+    return JSON.stringify(text);
+  }
+}
+
+/** A level's progress record (`Id`, `State`); kept for the stored form, unused by the game. */
+export class Levelitem {
+  Id = 0;
+  State = 0;
+}
+
+/** Whether a star is lit. */
+export enum Starstate {
+  Drown = 0,
+  Bright = 1,
+}
+
+/** A level's star record; kept for the stored form, unused by the game. */
+export class StarInfo {
+  Id = 0;
+  State: Starstate = Starstate.Drown;
+}

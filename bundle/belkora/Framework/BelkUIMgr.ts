@@ -1,24 +1,49 @@
 // Pages (one at a time) and panels (over the page) by name. Each page module registers its class.
 import { logger } from "../../../platform/engine";
 import { PageManager } from "../../../platform/template";
-import type { BelkUIPage } from "./BelkUIPage";
+import { BelkUIPage } from "./BelkUIPage";
 
 export type BelkUIFactory = () => BelkUIPage;
 
+/** The names the factory knows; every other name has no class. */
+export const BelkUINames: readonly string[] = [
+  "UILoadingPage",
+  "UIHomePage",
+  "UIGameLoadingPage",
+  "UIGamePage",
+  "UIWinPage",
+  "UIFailPage",
+  "UISkinPage",
+  "UIGunPage",
+  "UISignPanel",
+  "UIRevivePanel",
+  "UITrialSkinPanel",
+  "UISkinPanel",
+];
+
 const factories = new Map<string, BelkUIFactory>();
+const standIns = new Map<string, BelkUIFactory>();
 
 /** Called by each page module at load with its name ("UISkinPanel" may share a class with "UISkinPage"). */
 export function belkRegisterUI(name: string, create: BelkUIFactory): void {
   factories.set(name, create);
 }
 
+/** A stand-in used only while no class is registered for the name. */
+export function belkRegisterStandInUI(name: string, create: BelkUIFactory): void {
+  standIns.set(name, create);
+}
+
 function createUI(name: string): BelkUIPage | null {
-  const create = factories.get(name);
-  if (!create) {
+  const create = factories.get(name) ?? standIns.get(name);
+  if (create) return create();
+  if (!BelkUINames.includes(name)) {
     logger.error("Can not found class " + name);
     return null;
   }
-  return create();
+  // A known page whose script is not there still shows its prefab rather than nothing.
+  logger.warn(`no script for ${name}; showing its prefab without behaviour`);
+  return new BelkUIPage(name);
 }
 
 export class BelkUIMgr {

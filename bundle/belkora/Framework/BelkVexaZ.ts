@@ -125,7 +125,14 @@ export class BelkVexaZ extends Component {
     const audio = BelkAudioMgr.inst;
     audio.videoOn = true;
     audio.stopAll();
+    let answered = false;
     utils.adManager.ShowVideo((ok: unknown, message: unknown) => {
+      // One request pays once, whatever the host sends after its first answer.
+      if (answered) {
+        logger.warn("video answered again; ignored");
+        return;
+      }
+      answered = true;
       audio.videoOn = false;
       audio.playBgm();
       if (ok) onOk?.();

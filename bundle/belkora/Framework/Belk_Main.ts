@@ -8,5 +8,12 @@ import "../UI/BelkUIHomePage";
 import "../UI/BelkUISignPanel";
 import "../UI/BelkCoinBord";
 import "../UI/BelkADReward";
+import "../UI/BelkUIGunPage";
+import "../UI/BelkStandInPages";
+import "../Game/BelkgameConfig";
+import "../Game/BelkGameManager";
+import "../Game/BelkgunMgr";
+import "../Game/BelktargetMgr";
+import "../Game/BelktweenMgr";
 
 export { Belkvexaz } from "./BelkVexaZ";

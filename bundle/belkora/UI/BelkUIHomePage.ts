@@ -1,7 +1,7 @@
 // belkora's first page: sound switch, sign-in, Start (to the gun shop), back to the box, and
 // the host's widgets and ads. Built anew at every opening.
-import { WHITE, logger, systemEvent, type Node } from "../../../platform/engine";
-import { BelkLanguage, PageName, PanelName } from "../Framework/BelkConstant";
+import { WHITE, gameEvent, logger, systemEvent, type Node } from "../../../platform/engine";
+import { BelkConstant, BelkLanguage, PageName, PanelName, type BelkLogicEvent } from "../Framework/BelkConstant";
 import { BelkAudioMgr } from "../Framework/BelkAudioMgr";
 import { BelkDataMgr } from "../Framework/BelkDataMgr";
 import { BannerLocation, PlatUtils, belkBoxType, utils } from "../Framework/BelkHost";
@@ -40,7 +40,11 @@ export class BelkUIHomePage extends BelkUIPage {
         if (Belkvexaz && utils!.checkConfigHasKey("game_debug") && utils!.getConfigBoolValue("game_debug")) Belkvexaz.isDeBug = true;
       }, this);
     }
+    gameEvent.on(BelkConstant.E_GAME_LOGIC, this._onLogic, this);
   }
+
+  /** The page's one type is "E_FREETIMES", which nothing sends; hearing it changes nothing. */
+  private _onLogic(_event: BelkLogicEvent | undefined): void {}
 
   override onOpen(): void {
     logger.log("home open !");
@@ -87,6 +91,7 @@ export class BelkUIHomePage extends BelkUIPage {
 
   override onClose(): void {
     if (utils) utils.hideGameBoxBtn();
+    gameEvent.targetOff(this);
   }
 
   /** The host's widgets and ads of the home page (host present). */

@@ -18,6 +18,9 @@ export interface BootOptions {
 
 export async function bootBelkora(options: BootOptions = {}) {
   vi.resetModules();
+  // Systems register at module load; the engine made next gets only those loaded by then.
+  await import("../../../platform/anim");
+  await import("../../../platform/collision");
   const { startGameBoot } = await import("../../../platform/testing/game-boot");
   const boot = startGameBoot({ host: options.host, storage: options.storage, epochMs: options.epochMs });
   const g = globalThis as Record<string, unknown>;

@@ -34,19 +34,13 @@ describe("belkora level start", () => {
 
   it("hands the level and the trial gun's picture to the in-level manager", async () => {
     await bootWithLevelPages();
-    const engine = b.engine;
-    class Receiver extends engine.Component {
-      levelNode: InstanceType<typeof engine.Node> | null = null;
-      curGunSpr: InstanceType<typeof engine.SpriteFrame> | null = null;
-    }
-    engine.registerComponent("BelkGameManager", Receiver);
     b.hub().trySkinNum = 4;
     b.gameMgr.inst.gameStart(1);
-    await until(b, inGame);
-    const receiver = b.h.find("Canvas")!.addComponent(Receiver)!;
     await until(b, () => open("UIGamePage"));
-    expect(receiver.levelNode?.name).toBe("level1");
-    expect(receiver.curGunSpr?.name).toBe("gun5");
+    const { gameMgr } = await import("../../../bundle/belkora/Game/BelkGameManager");
+    expect(gameMgr?.node).toBe(b.h.find("Canvas"));
+    expect(gameMgr?.levelNode?.name).toBe("level1");
+    expect(gameMgr?.curGunSpr?.name).toBe("gun5");
   });
 
   it("a stored level past 60 starts level 1 and stores it", async () => {

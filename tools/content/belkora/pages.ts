@@ -2,6 +2,8 @@
 // full-screen pages with their name, so the preload and the page manager find them.
 import { assetRef, comp, compRef, label, node, nodeRef, sprite, type NodeData } from "../node-data";
 import { button, localizedImage } from "./nodes";
+import { gamePage, shotMark } from "./game-page";
+import { gunPage } from "./gun-page";
 
 const W = 1080;
 const H = 1920;
@@ -136,7 +138,7 @@ function flyCoin(): NodeData {
 }
 
 /** Pages and panels of the gun shop, the gun page, the game and its results. */
-export const LATER_PAGES = ["UISkinPage", "UIGunPage", "UITrialSkinPanel", "UIGamePage", "UIWinPage", "UIFailPage", "UIRevivePanel", "UIItemPanel"] as const;
+export const LATER_PAGES = ["UISkinPage", "UITrialSkinPanel", "UIWinPage", "UIFailPage", "UIRevivePanel", "UIItemPanel"] as const;
 
 function plainPage(name: string): NodeData {
   return fullPage(name, [node("Caption", { width: 800, height: 100, components: [label(name, 48)] })]);
@@ -152,18 +154,12 @@ export function pagePrefabs(): Record<string, NodeData> {
     "Prefabs/UI/TipsPanel": tipsPanel(),
     "Prefabs/UI/UIAddGoldPanel": addGoldPanel(),
     "Prefabs/FlyCoin": flyCoin(),
+    "Prefabs/UI/UIGamePage": gamePage(),
+    "Prefabs/UI/UIGunPage": gunPage(),
+    "Prefabs/shootSpr": shotMark(),
   };
   for (const name of LATER_PAGES) prefabs[`Prefabs/UI/${name}`] = plainPage(name);
   return prefabs;
-}
-
-/** Level roots with their five waves, inactive until the in-level manager shows them. */
-export function levelPrefabs(count: number): Record<string, NodeData> {
-  const levels: Record<string, NodeData> = {};
-  for (let level = 1; level <= count; level++) {
-    levels[`levels/level${level}`] = node(`level${level}`, {}, Array.from({ length: 5 }, (_, i) => node(`wave${i + 1}`, { active: false })));
-  }
-  return levels;
 }
 
 export const clipRef = (name: string) => assetRef(`audio/${name}`, "AudioClip");

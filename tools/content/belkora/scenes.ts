@@ -1,6 +1,7 @@
 // The load scene (hub and loading label), the home scene and the game scene.
 import { BelkClipNames } from "../../../bundle/belkora/Framework/BelkPreload";
 import { comp, label, node, type NodeData } from "../node-data";
+import { gameScene } from "./game-page";
 import { clipRef } from "./pages";
 
 const W = 1080;
@@ -20,6 +21,6 @@ export function scenes(): { name: string; root: NodeData }[] {
   return [
     { name: "Belk_LoadScene", root: load },
     { name: "Belk_Home", root: node("Belk_Home", {}, [canvas(), camera()]) },
-    { name: "Belk_GameScene", root: node("Belk_GameScene", {}, [canvas(), camera()]) },
+    { name: "Belk_GameScene", root: gameScene() },
   ];
 }
