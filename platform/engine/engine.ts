@@ -250,10 +250,9 @@ export class Engine {
       // 2: start
       this.runStarts();
       yield;
-      // 3: update, then animation and particles
+      // 3: update (particle systems step in theirs), then animation
       this.runUpdates("update", dt);
       this.runSystems("animation", dt, gameDt);
-      this.runSystems("particles", dt, gameDt);
       yield;
       // 4: scheduler on game time, then tweens
       yield* this.scheduler.run(gameDt);

@@ -426,12 +426,12 @@ export class Node {
     return this.localMat;
   }
 
-  /** Composed on demand; cached until this node or an ancestor moves. */
   /** Changes whenever the world transform may have changed; lets per-frame readers skip unchanged nodes. */
   get worldVersion(): number {
     return this._worldVersion;
   }
 
+  /** Composed on demand; cached until this node or an ancestor moves. */
   getWorldMatrix(): Mat2D {
     if (this.worldDirty) {
       const local = this.getLocalMatrix();

@@ -1,9 +1,9 @@
 import type { Engine } from "./engine";
 
 /** Frame phases a subsystem can run in (see ARCHITECTURE.md, "Frame order"). */
-export type SystemPhase = "animation" | "particles" | "tween" | "physics" | "collision";
+export type SystemPhase = "animation" | "tween" | "physics" | "collision";
 
-export const SYSTEM_PHASES: readonly SystemPhase[] = ["animation", "particles", "tween", "physics", "collision"];
+export const SYSTEM_PHASES: readonly SystemPhase[] = ["animation", "tween", "physics", "collision"];
 
 export interface EngineSystem {
   /** One frame: real seconds, and game seconds (real x time scale). */

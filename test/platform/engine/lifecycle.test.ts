@@ -46,7 +46,7 @@ registerComponent("test_Recorder", Recorder);
 function phaseSystem(phase: string): EngineSystem {
   return { step: () => log.push(`system:${phase}`) };
 }
-for (const phase of ["animation", "particles", "tween", "physics", "collision"] as const) {
+for (const phase of ["animation", "tween", "physics", "collision"] as const) {
   registerSystem({ key: `test_${phase}_recorder`, phase, create: () => phaseSystem(phase) });
 }
 
@@ -56,7 +56,7 @@ function hooks(): string[] {
 }
 
 describe("frame order", () => {
-  it("runs timers, touches, start, update, animation, particles, schedules, tweens, physics, collision, lateUpdate, destroys", async () => {
+  it("runs timers, touches, start, update, animation, schedules, tweens, physics, collision, lateUpdate, destroys", async () => {
     h = createHarness();
     const n = new Node("n");
     n.setContentSize(100, 100);
@@ -77,7 +77,6 @@ describe("frame order", () => {
       "n.start",
       "n.update",
       "system:animation",
-      "system:particles",
       "schedule",
       "system:tween",
       "system:physics",
@@ -90,7 +89,6 @@ describe("frame order", () => {
     expect(log).toEqual([
       "n.update",
       "system:animation",
-      "system:particles",
       "n.onDisable",
       "system:tween",
       "system:physics",
