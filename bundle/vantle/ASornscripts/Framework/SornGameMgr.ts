@@ -1,6 +1,9 @@
 // The game-flow singleton: the run flags a level's components share, the level start, and the
 // small tween, random and drawing helpers of the pages.
-import { director, random, tween, Node, type Vec2Like } from "../../../../platform/engine";
+import { DEG, Prefab, director, find, instantiate, random, tween, Node, type Vec2Like } from "../../../../platform/engine";
+import { physicsManager, type PhysicsRayResult } from "../../../../platform/physics";
+import { SornResMgr } from "./SornResMgr";
+import { sornvexaz } from "./SornHubRef";
 import { Graphics } from "../../../../platform/ui";
 import { SornSceneName, SornPageName } from "./SornConstant";
 import { SornDataMgr } from "./SornDataMgr";
@@ -59,6 +62,8 @@ export class SornGameMgr {
   /** No coin flight is running. */
   isReture = true;
   _gameCtr: unknown = null;
+  LevelNum = 0;
+  isRaycast = false;
 
   /** Adds the level controller on a node "Game" of the running scene. */
   initGame(): void {
@@ -92,6 +97,92 @@ export class SornGameMgr {
       .by(duration, { x: dx, y: dy })
       .call(() => done?.())
       .start();
+  }
+
+  tweenToMoveNode(node: Node, x: number, y: number, done?: () => void, duration = 1): void {
+    tween(node)
+      .to(duration, { position: { x, y } })
+      .call(() => done?.())
+      .start();
+  }
+
+  tweeNodeOut(node: Node, done?: () => void): void {
+    node.active = true;
+    tween(node)
+      .to(0.3, { scale: 0 }, { easing: "backIn" })
+      .call(() => done?.())
+      .start();
+  }
+
+  /** Deactivates the node now and activates it `delay` seconds later, on the hub's scheduler. */
+  tweeNodeActive(node: Node, delay: number): void {
+    node.active = false;
+    sornvexaz?.scheduleOnce(() => {
+      if (node.isValid) node.active = true;
+    }, delay);
+  }
+
+  /** A whole number from min up to but excluding max. */
+  getRandomInt(min: number, max: number): number {
+    return Math.floor(random() * (max - min)) + min;
+  }
+
+  /**
+   * Every physics hit between the points, nearest first: along x when the rounded ends lie on one
+   * horizontal line, else along y.
+   */
+  onRayCast(from: Vec2Like, to: Vec2Like): PhysicsRayResult[] {
+    const hits = physicsManager.rayCast(from, to, "all");
+    const horizontal = Math.round(from.y) === Math.round(to.y);
+    const along = (p: Vec2Like) => (horizontal ? Math.abs(p.x - from.x) : Math.abs(p.y - from.y));
+    return hits.sort((a, b) => along(a.point) - along(b.point));
+  }
+
+  /**
+   * A burst of coins (kind 0) or energy (kind 1) from one node to another; each item reports
+   * whether it was the last. Nothing calls it, and its item prefabs are never loaded.
+   */
+  flyAnim(kind = 0, start: Node | null = null, end: Node | null = null, count = 20, radius = 100, done?: (last: boolean) => void): void {
+    this.isReture = false;
+    const prefab = SornResMgr.inst.getRes(kind === 1 ? "energy" : "coin", Prefab);
+    const canvas = find("Canvas");
+    if (!start || !end || !prefab || !canvas) {
+      this.isReture = true;
+      done?.(false);
+      return;
+    }
+    const origin = canvas.convertToNodeSpaceAR(start.getWorldPosition());
+    const target = canvas.convertToNodeSpaceAR(end.getWorldPosition());
+    const step = Math.round(360 / count);
+    const angles = Array.from({ length: count }, (_, i) => i * step).reverse();
+    let popping = false;
+    angles.forEach((deg, k) => {
+      const item = instantiate(prefab);
+      canvas.addChild(item, Number.MAX_SAFE_INTEGER);
+      item.setPosition(origin);
+      const out = {
+        x: origin.x + radius * Math.cos(deg * DEG) + this.getRandomInt(0, 50),
+        y: origin.y + radius * Math.sin(deg * DEG) + this.getRandomInt(0, 50),
+      };
+      tween(item)
+        .to(0.2, { position: out })
+        .delay(0.03 * k)
+        .to(0.5, { position: target })
+        .call(() => {
+          if (!popping) {
+            popping = true;
+            tween(end)
+              .to(0.1, { scale: 1.2 })
+              .to(0.1, { scale: 1 })
+              .call(() => (popping = false))
+              .start();
+          }
+          done?.(k === count - 1);
+          this.isReture = true;
+          item.destroy();
+        })
+        .start();
+    });
   }
 
   /** A whole number from min to max, both included. */

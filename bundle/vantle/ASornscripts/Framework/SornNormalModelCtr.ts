@@ -18,6 +18,8 @@ export class SornNormalModelCtr extends SornGameCtr {
   /** Half of what a tall Canvas adds over 1920. */
   _Num = 0;
   _BgNode: Node | null = null;
+  /** Map prefabs for `_createMap`; nothing fills them. */
+  _Map: Prefab[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -89,6 +91,16 @@ export class SornNormalModelCtr extends SornGameCtr {
         if (this._BgNode) this._initBg();
         break;
     }
+  }
+
+  /** Puts the index-th map prefab, named "Map", first under "Canvas/Game". Nothing calls it. */
+  _createMap(index: number): void {
+    const prefab = this._Map[index];
+    if (!prefab || !this.GameNode) return;
+    const map = instantiate(prefab);
+    map.name = "Map";
+    this.GameNode.insertChild(map, 0);
+    map.setWorldPosition({ x: 540, y: 960 + this._Num });
   }
 
   LevelUp(): void {

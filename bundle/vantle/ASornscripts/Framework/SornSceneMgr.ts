@@ -1,6 +1,7 @@
 // Switches vantle's scenes. A repeat of the scene that is loading, or of the running scene within
-// 1000 ms of its request, is dropped. Requests made while one of ours loads are kept (the last
-// wins) and issued once it has launched, so no request is lost to the engine's one-load rule.
+// 1000 ms of its request, is dropped. Requests for other scenes made while one of ours loads are
+// queued in order and issued one by one as each launches, so none is lost to the engine's
+// one-load rule.
 import { clock, director, logger } from "../../../../platform/engine";
 
 const REPEAT_WINDOW_MS = 1000;
@@ -22,11 +23,12 @@ export class SornSceneMgr {
   /** Time in ms of the last accepted request. */
   _timeInterval = 0;
   private _loading: string | null = null;
-  private _pending: SceneRequest | null = null;
+  private readonly _pending: SceneRequest[] = [];
 
   loadScene(name: string, onLaunched: () => void): void {
     if (this._loading !== null) {
-      if (name !== this._loading) this._pending = { name, onLaunched };
+      const queuedLast = this._pending[this._pending.length - 1]?.name ?? this._loading;
+      if (name !== queuedLast) this._pending.push({ name, onLaunched });
       return;
     }
     const now = clock.now();
@@ -53,8 +55,7 @@ export class SornSceneMgr {
         logger.error(`vantle: launch callback of ${name} failed:`, err);
       }
     }
-    const pending = this._pending;
-    this._pending = null;
-    if (pending) this.loadScene(pending.name, pending.onLaunched);
+    const next = this._pending.shift();
+    if (next) this.loadScene(next.name, next.onLaunched);
   }
 }

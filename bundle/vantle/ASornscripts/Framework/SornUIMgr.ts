@@ -68,6 +68,11 @@ export class SornUIMgr {
     return entry?.isValid() ? entry : null;
   }
 
+  /** A page or panel class is known for the name. */
+  canCreate(name: string): boolean {
+    return SornUINames.includes(name) && classes.has(name);
+  }
+
   _createUI(name: string): SornUIPage | null {
     const cls = SornUINames.includes(name) ? classes.get(name) : undefined;
     if (!cls) {

@@ -1,0 +1,55 @@
+// Boots vantle headless to its level-choice page, outside any test runner: the harness on a seeded
+// random source, the repository's bundles, no host, vantle's collision groups as the hall sets
+// them. Modules are imported when called, so a caller that resets its module cache gets fresh ones.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "../..");
+
+export interface VantleBootOptions {
+  seed?: number;
+}
+
+interface BoxEntry {
+  bundle_name: string;
+  group_list: unknown;
+  collision_matrix: unknown;
+}
+
+function vantleEntry(): BoxEntry {
+  const config = JSON.parse(readFileSync(resolve(root, "GameBoxBundle/resources/pelmar_config.json"), "utf8")) as { gameList: BoxEntry[] };
+  const entry = config.gameList.find((e) => e.bundle_name === "vantle");
+  if (!entry) throw new Error("vantle: no entry in the box configuration");
+  return entry;
+}
+
+export async function bootVantleHeadless(options: VantleBootOptions = {}) {
+  // Skeletons first: an engine only gets the systems registered before it is made.
+  await import("../../platform/anim");
+  const physics = await import("../../platform/physics");
+  const collision = await import("../../platform/collision");
+  const hostApi = await import("../../platform/host");
+  const engineApi = await import("../../platform/engine");
+  const { createHarness } = await import("../../platform/testing");
+  const { nodeFileSource } = await import("../../platform/engine/asset-source-node");
+  hostApi.uninstallHost();
+  hostApi.resetPhrases();
+  const h = createHarness({ assetSource: nodeFileSource({ root }), seed: options.seed ?? 1 });
+  await import("../../bundle/vantle/ASornscripts/Framework/SornMain");
+  const entry = vantleEntry();
+  physics.physicsManager.setCollisionMatrix(entry.group_list, entry.collision_matrix);
+  collision.collisionManager.setCollisionMatrix(physics.CollisionMatrix.fromConfig(entry.group_list, entry.collision_matrix));
+  const mods = {
+    C: await import("../../bundle/vantle/ASornscripts/Framework/SornConstant"),
+    data: (await import("../../bundle/vantle/ASornscripts/Framework/SornDataMgr")).SornDataMgr,
+    flow: (await import("../../bundle/vantle/ASornscripts/Framework/SornGameMgr")).SornGameMgr,
+    ui: (await import("../../bundle/vantle/ASornscripts/Framework/SornUIMgr")).SornUIMgr,
+    scenes: (await import("../../bundle/vantle/ASornscripts/Framework/SornSceneMgr")).SornSceneMgr,
+    rope: await import("../../bundle/vantle/ASornscripts/Game/SornRope"),
+  };
+  h.engine.assets.loadBundleNow("vantle");
+  h.engine.director.loadScene("SornLoading");
+  return { h, engineApi, ...mods, dispose: () => h.dispose() };
+}
+
+export type VantleHeadless = Awaited<ReturnType<typeof bootVantleHeadless>>;

@@ -1,0 +1,146 @@
+// A scripted player of vantle: it drags the arm along the route the content tool wrote for the
+// level, through real touches, as a person would (finger down on the hand, small moves a frame,
+// lift on the target), and reports won, lost or neither with the frames the level took.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { VantleHeadless } from "./boot";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export type RouteStep = { to: Point } | { waitFrames: number };
+
+export interface PlayResult {
+  level: number;
+  outcome: "won" | "lost" | "timeout";
+  frames: number;
+  /** Wall-clock ms of each frame, for the bench. */
+  frameMs: number[];
+}
+
+export interface PlayOptions {
+  /** The route to drag, in the level root's space; absent: the level's own route file. */
+  route?: RouteStep[];
+  /** Finger travel per frame. */
+  step?: number;
+  /** Frames allowed after the last move for the level to end. */
+  settleFrames?: number;
+  wallClock?: () => number;
+}
+
+const root = resolve(import.meta.dirname, "../..");
+const STEP = 16;
+/** Frames a leg may take before the player gives up on it. */
+const LEG_FRAMES = 400;
+const SETTLE_FRAMES = 60 * 6;
+
+export function levelRoute(level: number): RouteStep[] {
+  const text = readFileSync(resolve(root, `bundle/vantle/routes/level${level}.json`), "utf8");
+  return (JSON.parse(text) as { route: RouteStep[] }).route;
+}
+
+async function stepUntil(game: VantleHeadless, done: () => boolean, maxFrames: number): Promise<boolean> {
+  for (let i = 0; i < maxFrames; i++) {
+    if (done()) return true;
+    await game.h.step();
+  }
+  return done();
+}
+
+const levelChoiceUp = (game: VantleHeadless) =>
+  game.h.engine.director.getScene().name === "SornHome" && !!game.h.find("Canvas/UIChooseLvPage")?.activeInHierarchy;
+
+/** Waits for the level-choice page (the first call after boot loads the game). */
+export async function reachLevelChoice(game: VantleHeadless): Promise<void> {
+  if (!(await stepUntil(game, () => levelChoiceUp(game), 60 * 30))) throw new Error("vantle: the level-choice page never opened");
+}
+
+/** The running level's root node, once its arm has loaded. */
+export function levelRoot(game: VantleHeadless, level: number) {
+  return game.h.find(`Canvas/Game/level${level}`);
+}
+
+/** Starts `level` as a level item does, plays the route and waits for the end. */
+export async function playVantleLevel(game: VantleHeadless, level: number, options: PlayOptions = {}): Promise<PlayResult> {
+  const result: PlayResult = { level, outcome: "timeout", frames: 0, frameMs: [] };
+  const { h, engineApi } = game;
+  let ended: "won" | "lost" | null = null;
+  const owner = {};
+  engineApi.gameEvent.on("Win", () => (ended ??= "won"), owner);
+  engineApi.gameEvent.on("Failed", () => (ended ??= "lost"), owner);
+  try {
+    game.data.inst.CurLevelId = level;
+    game.scenes.inst.loadScene("SornGameLoad", () => game.ui.inst.openPage("UiGameLoad"));
+    const loaded = await stepUntil(game, () => !!levelRoot(game, level) && !!game.rope.ropeHead?.loopNode, 60 * 20);
+    if (!loaded) return result;
+    await timed(game, options, result, () => h.step());
+    const route = options.route ?? levelRoute(level);
+    await dragAlong(game, route, options, result, () => ended !== null);
+    for (let i = 0; i < (options.settleFrames ?? SETTLE_FRAMES) && ended === null; i++) await timed(game, options, result, () => h.step());
+    result.outcome = ended ?? "timeout";
+    // A sound state after the end: a result panel or the level choice.
+    if (ended) await stepUntil(game, () => levelChoiceUp(game) || !!game.ui.inst.get("SucceedPanel") || !!game.ui.inst.get("FailedPanel"), 60 * 10);
+    return result;
+  } finally {
+    engineApi.gameEvent.targetOff(owner);
+  }
+}
+
+function headWorld(game: VantleHeadless): Point {
+  const head = game.rope.ropeHead?.loopNode?.node;
+  return head ? head.getWorldPosition() : { x: 0, y: 0 };
+}
+
+/** Level-root space to world: the level sits at the centre of "Canvas/Game". */
+function toWorld(game: VantleHeadless, p: Point): Point {
+  const game_ = game.h.find("Canvas/Game");
+  return game_ ? game_.convertToWorldSpaceAR(p) : p;
+}
+
+async function dragAlong(game: VantleHeadless, route: RouteStep[], options: PlayOptions, result: PlayResult, over: () => boolean): Promise<void> {
+  const { h } = game;
+  const step = options.step ?? STEP;
+  let id = 100;
+  let finger: Point | null = null;
+  const press = async () => {
+    finger = headWorld(game);
+    h.touchStart(++id, finger);
+    await timed(game, options, result, () => h.step());
+  };
+  for (const leg of route) {
+    if (over()) break;
+    if ("waitFrames" in leg) {
+      if (finger) h.touchEnd(id, finger);
+      finger = null;
+      for (let i = 0; i < leg.waitFrames && !over(); i++) await timed(game, options, result, () => h.step());
+      continue;
+    }
+    if (!finger) await press();
+    const target = toWorld(game, leg.to);
+    for (let i = 0; i < LEG_FRAMES && !over(); i++) {
+      const head = headWorld(game);
+      const dx = target.x - head.x;
+      const dy = target.y - head.y;
+      const left = Math.hypot(dx, dy);
+      if (left < 2) break;
+      const k = Math.min(1, step / left);
+      finger = { x: finger!.x + dx * k, y: finger!.y + dy * k };
+      h.touchMove(id, finger);
+      await timed(game, options, result, () => h.step());
+    }
+  }
+  if (finger && !over()) {
+    h.touchEnd(id, finger);
+    await timed(game, options, result, () => h.step());
+  }
+}
+
+async function timed(game: VantleHeadless, options: PlayOptions, result: PlayResult, run: () => Promise<unknown>): Promise<void> {
+  const clock = options.wallClock;
+  const t0 = clock?.() ?? 0;
+  await run();
+  result.frames++;
+  if (clock) result.frameMs.push(clock() - t0);
+}
