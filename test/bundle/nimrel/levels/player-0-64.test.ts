@@ -1,0 +1,3 @@
+import { playLevelsFrom } from "./play-levels";
+
+playLevelsFrom(0, 64);

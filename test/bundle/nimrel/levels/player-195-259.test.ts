@@ -1,0 +1,3 @@
+import { playLevelsFrom } from "./play-levels";
+
+playLevelsFrom(195, 259);
