@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Component, registerComponent } from "../../../platform/engine";
 import { createHarness, type Harness } from "../../../platform/testing";
 import { loadSceneLogged } from "../../../platform/template";
+
+class FailsToLoad extends Component {
+  onLoad() {
+    throw new Error("no scene today");
+  }
+}
+registerComponent("test_FailsToLoad", FailsToLoad);
 
 let h: Harness;
 
@@ -26,6 +34,19 @@ describe("loadSceneLogged", () => {
     await h.frames(2);
     expect(h.engine.director.getScene().name).toBe("Next");
     expect(h.logsOf("error").some((t) => t.includes("launch callback of Next failed") && t.includes("boom"))).toBe(true);
+    expect(h.traceOf("error").map((e) => [e.where, e.message])).toEqual([["launch callback of Next", "boom"]]);
+  });
+
+  it("leaves the running scene and skips the callback when the scene fails to load", async () => {
+    h.engine.director.registerSceneData("box", { name: "Broken", root: { name: "Broken", components: [{ type: "test_FailsToLoad" }] } });
+    loadSceneLogged("Next");
+    await h.frames(2);
+    let called = false;
+    expect(loadSceneLogged("Broken", () => (called = true))).toBe(true);
+    await h.frames(2);
+    expect(called).toBe(false);
+    expect(h.engine.director.getScene().name).toBe("Next");
+    expect(h.logsOf("error").some((t) => t.includes("scene Broken failed to load"))).toBe(true);
   });
 
   it.each([
