@@ -150,6 +150,7 @@ export class PhysicsBody {
       scratchA.x = mx;
       scratchA.y = my;
       b.setTransform(scratchA, a);
+      this.world.noteMoved();
       if (b.isActive() && !b.isStatic()) b.setAwake(true);
     });
   }

@@ -32,6 +32,11 @@ function bodyTypeOf(type: unknown): BodyType {
 }
 
 const scratch = { x: 0, y: 0 };
+const from = { x: 0, y: 0 };
+
+// A swept body is put this far past the point where it first touches what it met, so the
+// step finds the two overlapping.
+const MEET_DEPTH_PX = 2;
 
 export class RigidBody extends Component {
   /** RigidBodyType.Static, Kinematic or Dynamic; switching takes effect at once (or right after the step). */
@@ -56,6 +61,8 @@ export class RigidBody extends Component {
   private _lastAngle = Number.NaN;
   /** The node's world version at the last sync: unchanged means nothing moved the node since. */
   private _syncedVersion = -1;
+  /** Off until the first sync after entering the world: that one places the body, it is no move. */
+  private _placed = false;
   private _scaleX = 1;
   private _scaleY = 1;
   private readonly _participant: PhysicsParticipant = {
@@ -174,6 +181,7 @@ export class RigidBody extends Component {
     this._lastX = pos.x;
     this._lastY = pos.y;
     this._lastAngle = angle;
+    this._placed = false;
     const scale = worldScaleInto(this.node, scratch);
     this._scaleX = scale.x;
     this._scaleY = scale.y;
@@ -217,12 +225,38 @@ export class RigidBody extends Component {
     const pos = worldPositionInto(node, scratch);
     const angle = node.getWorldAngle();
     if (pos.x !== this._lastX || pos.y !== this._lastY || angle !== this._lastAngle) {
-      body.setTransform(pos.x, pos.y, angle);
-      this._lastX = pos.x;
-      this._lastY = pos.y;
-      this._lastAngle = angle;
+      if (!(this.bullet && this._placed && body.type !== "static" && this.stopAtFirstMeeting(body, pos.x, pos.y, angle))) {
+        body.setTransform(pos.x, pos.y, angle);
+        this._lastX = pos.x;
+        this._lastY = pos.y;
+        this._lastAngle = angle;
+      }
     }
+    this._placed = true;
     this._syncedVersion = node.worldVersion;
+  }
+
+  /**
+   * A bullet's sensors are swept along the move its node made: when they meet a collider on
+   * the way, body and node stop just inside it for this step (the node's mover carries on from
+   * there), so a thin wall crossed within one frame is met, and what lies beyond it only later.
+   */
+  private stopAtFirstMeeting(body: PhysicsBody, x: number, y: number, angle: number): boolean {
+    const fraction = this._system!.world.firstMeeting(body, x, y);
+    if (fraction >= 1) return false;
+    body.getPosition(from);
+    const length = Math.hypot(x - from.x, y - from.y);
+    const t = Math.min(1, fraction + MEET_DEPTH_PX / length);
+    const mx = from.x + (x - from.x) * t;
+    const my = from.y + (y - from.y) * t;
+    body.setTransform(mx, my, angle);
+    const node = this.node;
+    placeNodeAtWorld(node, mx, my, angle);
+    const back = worldPositionInto(node, scratch);
+    this._lastX = back.x;
+    this._lastY = back.y;
+    this._lastAngle = node.getWorldAngle();
+    return true;
   }
 
   private afterStep(): void {

@@ -14,6 +14,7 @@ import { PhysicsFixture, type FixtureOptions } from "./fixture";
 import { PhysicsJoint, type JointOptions } from "./joint";
 import { CollisionMatrix } from "./matrix";
 import { rayCastWorld, type RayCastMode, type RayHit } from "./ray-cast";
+import { firstMeeting } from "./sweep";
 import { DEFAULT_MAX_SUB_STEPS, subStepCount, subStepLength } from "./sub-steps";
 import { toMetres, toPixels, type Vec2Like } from "./units";
 
@@ -55,6 +56,11 @@ function fixturesMayMeet(this: PlanckFixture, that: PlanckFixture): boolean {
   return (this.getFilterMaskBits() & that.getFilterCategoryBits()) !== 0 && (this.getFilterCategoryBits() & that.getFilterMaskBits()) !== 0;
 }
 
+function sweptMayMeet(own: PlanckFixture, other: PlanckFixture): boolean {
+  const handle = other.getUserData();
+  return handle instanceof PhysicsFixture && handle.live && fixturesMayMeet.call(own, other) && bodiesMayMeet.call(own.getBody(), other.getBody());
+}
+
 export class PhysicsWorld {
   /** @internal */
   readonly planck: PlanckWorld;
@@ -71,6 +77,7 @@ export class PhysicsWorld {
   private flushing = false;
   private groundBody: PlanckBody | null = null;
   private quiet = false;
+  private moved = false;
   private readonly warnedGroups = new Set<string>();
 
   private readonly records: ContactRecord[] = [];
@@ -245,6 +252,11 @@ export class PhysicsWorld {
     body.shouldCollide = bodiesMayMeet;
   }
 
+  /** @internal A body was put somewhere new: the next step looks for its new pairs before it tests contacts. */
+  noteMoved(): void {
+    this.moved = true;
+  }
+
   // ---- deferral ----
 
   /** Until the next step, contacts ended by removals are not reported (a whole scene is being torn down). */
@@ -299,6 +311,12 @@ export class PhysicsWorld {
     if (count === 0) return false;
     const h = subStepLength(dt, count);
     this.quiet = false;
+    if (this.moved) {
+      // planck finds the pairs of a moved proxy only at the end of a step, so a body put into a
+      // wall would touch it a step late (or never, if it moves on): find them first.
+      (this.planck as unknown as { m_newFixture: boolean }).m_newFixture = true;
+      this.moved = false;
+    }
     this.stepping = true;
     try {
       for (let i = 0; i < count; i++) this.planck.step(h);
@@ -315,6 +333,22 @@ export class PhysicsWorld {
     this.delivering = Math.max(0, this.delivering - 1);
     this.deliverRecords();
     this.flush();
+  }
+
+  // ---- sweeps ----
+
+  /**
+   * Fraction of a straight move of `body` to (x, y) world pixels at which one of its sensors
+   * first meets a collider it may touch and is not touching yet; 1 when nothing is in the way.
+   */
+  firstMeeting(body: PhysicsBody, x: number, y: number): number {
+    const pb = body.planck;
+    if (!pb || !this.canChange() || !pb.isActive()) return 1;
+    const p = pb.getPosition();
+    const dx = toMetres(x) - p.x;
+    const dy = toMetres(y) - p.y;
+    if (dx === 0 && dy === 0) return 1;
+    return firstMeeting(pb, dx, dy, sweptMayMeet);
   }
 
   // ---- ray casts ----
