@@ -21,7 +21,6 @@ function firstRunPool(): Record<string, string> {
     [C.ST_CoinCount]: "0",
     [C.ST_LastDailyBonusTime]: dorsin_NoBonusDate,
     [C.ST_LastDailyBonusIndex]: "-1",
-    [C.ST_LevelItem]: JSON.stringify(dorsin_firstRunLevelList()),
   };
 }
 
@@ -41,6 +40,12 @@ export class dorsin_DataMgr {
 
   _init(): void {
     this._pool = new TextPool({ store: storage, log: logger, key: C.ST_GameData, firstRun: firstRunPool, saveFirstRun: true });
+    if (this._pool.getItem(C.ST_LevelItem, "") === "") this._initLevelData();
+  }
+
+  /** The first run's level list under "LevelItem"; nothing reads it back. */
+  _initLevelData(): void {
+    this._setItem(C.ST_LevelItem, JSON.stringify(dorsin_firstRunLevelList()));
   }
 
   private get pool(): TextPool {
