@@ -1,16 +1,36 @@
-// Writes dorsin's scenes, frame prefabs, asset stand-ins and level tables under bundle/dorsin/.
+// Writes dorsin's scenes, prefabs, asset stand-ins, level tables, the 60 levels and their Tiled maps under bundle/dorsin/.
 import { join } from "node:path";
-import { prefabFile, sceneFile, writeBundle, type ContentFile } from "../write";
+import { frameFile, prefabFile, sceneFile, textAssetFile, writeBundle, type ContentFile } from "../write";
 import { dorsinAssetFiles } from "./assets";
+import { levelPrefab, tmxText, tsxText } from "./levels/build-level";
+import { LEVEL_SPECS } from "./levels/layouts";
+import { playPageFrames, playPagePrefabs } from "./play-pages";
+import { playFrames, playPrefabs } from "./play-prefabs";
 import { framePrefabs } from "./prefabs";
 import { gameScene, loadingScene } from "./scenes";
+import { skeletonFiles } from "./skeletons";
+
+function levelFiles(): ContentFile[] {
+  const files: ContentFile[] = [textAssetFile("Tiled/tiled_1", ".tsx", tsxText("tiled_1")), textAssetFile("Tiled/tiled_2", ".tsx", tsxText("tiled_2"))];
+  for (const spec of LEVEL_SPECS()) {
+    files.push(prefabFile(`Level/level${spec.level}`, levelPrefab(spec)));
+    files.push(textAssetFile(`Tiled/${spec.level}`, ".tmx", tmxText(spec)));
+  }
+  return files;
+}
 
 export function dorsinContent(): ContentFile[] {
+  const play = [...playPrefabs(), ...playPagePrefabs()];
+  const later = new Set(play.map((p) => p.path));
   return [
     sceneFile("dorsin_Loading", loadingScene()),
     sceneFile("dorsin_Game", gameScene()),
-    ...framePrefabs().map(({ path, root }) => prefabFile(path, root)),
-    ...dorsinAssetFiles(),
+    ...framePrefabs(later).map(({ path, root }) => prefabFile(path, root)),
+    ...play.map(({ path, root }) => prefabFile(path, root)),
+    ...Object.entries({ ...playFrames(), ...playPageFrames() }).map(([path, frame]) => frameFile(path, frame)),
+    ...skeletonFiles(),
+    ...dorsinAssetFiles(later),
+    ...levelFiles(),
   ];
 }
 

@@ -94,16 +94,17 @@ export interface PrefabEntry {
   root: NodeData;
 }
 
-export function framePrefabs(): PrefabEntry[] {
+/** The frame's prefabs; a stand-in for each preloaded prefab that `later` (the play's content) does not give. */
+export function framePrefabs(later: ReadonlySet<string> = new Set()): PrefabEntry[] {
   const entries: PrefabEntry[] = [
     { path: "Prefabs/UI/UILoadingPage", root: loadingPage() },
     { path: "Prefabs/UI/TipsPanel", root: tipsPanel() },
   ];
-  for (const path of dorsin_PreloadPrefabs) entries.push({ path, root: (FRAME_PREFABS[path] ?? (() => standIn(path)))() });
+  for (const path of dorsin_PreloadPrefabs) if (!later.has(path)) entries.push({ path, root: (FRAME_PREFABS[path] ?? (() => standIn(path)))() });
   return entries;
 }
 
-/** Names of the stand-in pictures the stand-in prefabs show. */
-export function standInNames(): string[] {
-  return dorsin_PreloadPrefabs.filter((p) => !FRAME_PREFABS[p]).map((p) => p.slice(p.lastIndexOf("/") + 1));
+/** Names of the stand-in pictures the stand-in prefabs show (the home page's among them). */
+export function standInNames(later: ReadonlySet<string> = new Set()): string[] {
+  return dorsin_PreloadPrefabs.filter((p) => !FRAME_PREFABS[p] && (!later.has(p) || p === "Prefabs/UI/UIHomePage")).map((p) => p.slice(p.lastIndexOf("/") + 1));
 }

@@ -1,5 +1,5 @@
 // The loading scene the host opens and the game scene the hub loads after start-up.
-import { assetRef, comp, node, type NodeData } from "../node-data";
+import { assetRef, comp, compRef, node, nodeRef, sprite, type NodeData } from "../node-data";
 import { H, W } from "./nodes";
 
 /** The clips of the loading scene's clip component, in field order. */
@@ -18,7 +18,29 @@ export function loadingScene(): NodeData {
   ]);
 }
 
-/** The level content (controller, level parent, backgrounds) is added by the level tool. */
+/** The game scene: backgrounds, the level's holder, the floating words, and the controller above the pages. */
 export function gameScene(): NodeData {
-  return node("dorsin_Game", {}, [node("Canvas", { width: W, height: H }), camera()]);
+  const bg = (name: string, y: number, h: number, frame: string) => node(name, { y, width: W, height: h, components: [sprite(`bg/${frame}`)] });
+  return node("dorsin_Game", {}, [
+    node("Canvas", { width: W, height: H }, [
+      bg("bg_z", 0, H, "bg1_z"),
+      bg("bg_s", 640, 640, "bg1_s"),
+      bg("bg_x", -640, 640, "bg1_x"),
+      node("LevelParent"),
+      node("fonteffectParent"),
+      node("PlayerManager", {
+        zIndex: 100,
+        components: [
+          comp("dorsin_PlayerManager", {
+            levelParent: nodeRef("Canvas/LevelParent"),
+            fonteffectParent: nodeRef("Canvas/fonteffectParent"),
+            bg_z: compRef("Canvas/bg_z", "Sprite"),
+            bg_s: compRef("Canvas/bg_s", "Sprite"),
+            bg_x: compRef("Canvas/bg_x", "Sprite"),
+          }),
+        ],
+      }),
+    ]),
+    camera(),
+  ]);
 }

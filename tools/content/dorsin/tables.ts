@@ -1,6 +1,8 @@
 // dorsin's level table and hint-path table: 60 rows each, row i is level i + 1. The telling rows
 // are fixed; the others follow the colour plan below, which the level prefabs are built to.
-import type { dorsin_LevelRow, dorsin_Point, dorsin_PosRow } from "../../../bundle/dorsin/Framework/dorsin_GameTypes";
+import type { dorsin_LevelRow, dorsin_PosRow } from "../../../bundle/dorsin/Framework/dorsin_GameTypes";
+import { posRow } from "./levels/build-level";
+import { LEVEL_SPECS } from "./levels/layouts";
 
 export const LEVEL_COUNT = 60;
 
@@ -124,73 +126,7 @@ export function levelTable(): dorsin_LevelRow[] {
 
 // ---- hint paths ----
 
-const BOUNDS = { minX: -448, maxX: 543, minY: -611, maxY: 686 };
-
-/** A small deterministic generator, so that the tool writes the same table every time. */
-function lcg(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-const round2 = (v: number) => Math.round(v * 100) / 100;
-
-/** A smooth stroke of `count` points about 43 px apart, kept inside the level's tip area. */
-function stroke(level: number, colour: number, count: number): dorsin_Point[] {
-  const next = lcg(level * 31 + colour * 977);
-  let x = -300 + next() * 200;
-  let y = -400 + colour * 150 + next() * 100;
-  let heading = (next() - 0.3) * 1.2;
-  const bend = (next() - 0.5) * 0.12;
-  const points: dorsin_Point[] = [];
-  for (let i = 0; i < count; i++) {
-    points.push({ x: round2(x), y: round2(y), z: 0 });
-    const step = 41 + next() * 6;
-    let nx = x + Math.cos(heading) * step;
-    let ny = y + Math.sin(heading) * step;
-    if (nx < BOUNDS.minX || nx > BOUNDS.maxX) {
-      heading = Math.PI - heading;
-      nx = x + Math.cos(heading) * step;
-    }
-    if (ny < BOUNDS.minY || ny > BOUNDS.maxY) {
-      heading = -heading;
-      ny = y + Math.sin(heading) * step;
-    }
-    x = nx;
-    y = ny;
-    heading += bend;
-  }
-  return points;
-}
-
-/** Level 1: seven red points on y = -241 from x = -177.12 to 108. */
-function levelOnePath(): dorsin_Point[] {
-  return Array.from({ length: 7 }, (_, i) => ({ x: round2(-177.12 + i * 47.52), y: -241, z: 0 }));
-}
-
-function hasRedArcher(level: number): boolean {
-  return ARCHERS.red.has(level) || ARCHERS.redBlue.has(level) || ARCHERS.all.has(level);
-}
-
-function hasBlueArcher(level: number): boolean {
-  return ARCHERS.blue.has(level) || ARCHERS.redBlue.has(level) || ARCHERS.all.has(level);
-}
-
-function posRow(level: number): dorsin_PosRow {
-  const red = hasRedArcher(level);
-  const blue = hasBlueArcher(level);
-  const green = ARCHERS.all.has(level);
-  return {
-    level,
-    index: level <= 50 || red ? 3 : 1,
-    radPos: level === 1 ? levelOnePath() : red ? stroke(level, 3, 8 + ((level * 13) % 40)) : [],
-    bulePos: blue ? stroke(level, 1, 6 + ((level * 7) % 30)) : [],
-    greenPos: green ? stroke(level, 2, 6 + ((level * 5) % 12)) : [],
-  };
-}
-
+/** The stored solution strokes come from the level layouts, so that each replays its own level. */
 export function posTable(): dorsin_PosRow[] {
-  return Array.from({ length: LEVEL_COUNT }, (_, i) => posRow(i + 1));
+  return LEVEL_SPECS().map(posRow);
 }
