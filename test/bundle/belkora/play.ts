@@ -32,6 +32,8 @@ export async function bootToPlay(options: PlayOptions) {
   const gunMod = await import("../../../bundle/belkora/Game/BelkgunMgr");
   const targetMod = await import("../../../bundle/belkora/Game/BelktargetMgr");
   const { belkWireGameHud } = await import("../../../bundle/belkora/Game/BelkHudWiring");
+  // The fresh engine's own collider classes (modules are reset per boot).
+  const { BoxCollider, CircleCollider } = await import("../../../platform/collision");
   class TestGamePage extends BelkUIPage {
     constructor() {
       super("UIGamePage");
@@ -91,8 +93,8 @@ export async function bootToPlay(options: PlayOptions) {
       node.setPosition(at.x, at.y);
       const size = spec.size ?? 120;
       node.setContentSize(size, size);
-      if (spec.type === 1) node.addComponent("CircleCollider")!.radius = size / 2;
-      else (node.addComponent("BoxCollider") as unknown as { size: { width: number; height: number } }).size = { width: size, height: size };
+      if (spec.type === 1) node.addComponent(CircleCollider)!.radius = size / 2;
+      else node.addComponent(BoxCollider)!.size = { width: size, height: size };
       const target = node.addComponent(targetMod.BelktargetMgr)!;
       target.targetType = spec.type;
       if (spec.hp !== undefined) target.hp = spec.hp;
