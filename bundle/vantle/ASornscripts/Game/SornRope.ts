@@ -30,12 +30,12 @@ import { playerTS } from "./SornplayerManager";
 import { SornRopeNode } from "./SornRopeNode";
 import {
   BLOCK_RAY_EXTRA,
-  MIN_PIVOT_GAP,
   UNWRAP_STEP,
   WRAP_OVERSHOOT,
   WRAP_STEP,
   clampVelocity,
   endVertex,
+  farFromLastVertex,
   firstRunAngle,
   layoutSegments,
   nextHandAngle,
@@ -254,7 +254,7 @@ export class SornRope extends Component {
       const end = { x: last.x + (dx / length) * WRAP_OVERSHOOT, y: last.y + (dy / length) * WRAP_OVERSHOOT };
       const hit = physicsManager.rayCast(sample, end, "closest")[0];
       if (!hit || hit.collider.tag === 0 || hit.collider.node === this.node) continue;
-      if (Math.hypot(hit.point.x - last.x, hit.point.y - last.y) > MIN_PIVOT_GAP) this.addPivot(hit.point, hit.collider);
+      if (farFromLastVertex(hit.point, last)) this.addPivot(hit.point, hit.collider);
     }
   }
 
@@ -440,11 +440,15 @@ export class SornRope extends Component {
     this._pivots = [];
     if (head) {
       head.setPosition(this.starHeadPos);
+      // The tweens left the body moving; the head rests where it started.
+      if (this.loopNode?.body) this.loopNode.body.linearVelocity = { x: 0, y: 0 };
       const look = head.children[0];
       if (look?.children[0]) look.children[0].active = false;
       if (look?.children[1]) look.children[1].active = true;
     }
     this.resetData();
+    // The joint's length must follow the head's jump back before the next physics step.
+    this.updateRopeLineLength();
     this.scheduleOnce(() => playerTS?.gameWin(), WIN_DELAY_S);
   }
 

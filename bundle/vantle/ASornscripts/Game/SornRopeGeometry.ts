@@ -41,6 +41,9 @@ export function samplePath(from: Vec2Like, to: Vec2Like, step: number): Vec2Like
   return out;
 }
 
+/** A hit makes a pivot only when it lies more than `MIN_PIVOT_GAP` from the last vertex. */
+export const farFromLastVertex = (hit: Vec2Like, last: Vec2Like) => Math.hypot(hit.x - last.x, hit.y - last.y) > MIN_PIVOT_GAP;
+
 /** The end vertex: on the head's circle, `END_INSET` inside its edge, facing the last vertex. */
 export function endVertex(last: Vec2Like, head: Vec2Like, radius: number): Vec2Like {
   const a = Math.atan2(head.y - last.y, head.x - last.x) + Math.PI;
