@@ -1,0 +1,28 @@
+// dorsin's 60 levels won by replaying each level's stored hint strokes with touches, in one
+// headless game: the whole run's wall time, the levels not won, and the slowest level by median frame.
+import { bootDorsinHeadless } from "../dorsin-player/boot";
+import { hintStrokes, playLevel, reachHome, type PlayResult } from "../dorsin-player/player";
+
+const LEVELS = 60;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)]! : 0;
+}
+
+export async function run(): Promise<void> {
+  const game = await bootDorsinHeadless({ seed: 7 });
+  await reachHome(game);
+  const wall = () => performance.now();
+  const t0 = wall();
+  const results: PlayResult[] = [];
+  for (let level = 1; level <= LEVELS; level++) results.push(await playLevel(game, level, hintStrokes, { wallClock: wall }));
+  const total = wall() - t0;
+  game.dispose();
+  const slowest = results.map((r) => ({ level: r.level, median: median(r.frameMs) })).sort((a, b) => b.median - a.median)[0]!;
+  const notWon = results.filter((r) => r.outcome !== "won").map((r) => r.level);
+  const frames = results.reduce((n, r) => n + r.frames, 0);
+  console.log(`dorsin levels: ${LEVELS} hint replays in ${(total / 1000).toFixed(1)} s wall (target < 60 s), ${frames} frames`);
+  console.log(`  slowest level ${slowest.level}: median frame ${slowest.median.toFixed(3)} ms (target < 1 ms)`);
+  console.log(`  not won: ${notWon.length ? notWon.join(", ") : "none"}`);
+}
