@@ -1,0 +1,17 @@
+// Starts dorsin headless with its play systems (skeletons, physics, shape collision) and the box
+// entry's collision groups, fresh modules per call, and reaches the home page.
+import { vi } from "vitest";
+import type { DorsinHeadless } from "../../../../tools/dorsin-player/boot";
+
+export async function bootPlay(): Promise<DorsinHeadless> {
+  vi.resetModules();
+  const { bootDorsinHeadless } = await import("../../../../tools/dorsin-player/boot");
+  const { reachHome } = await import("../../../../tools/dorsin-player/player");
+  const game = await bootDorsinHeadless();
+  await reachHome(game);
+  return game;
+}
+
+export async function player() {
+  return import("../../../../tools/dorsin-player/player");
+}
