@@ -22,12 +22,13 @@ export async function bootPelmarHeadless(options: PelmarBootOptions = {}) {
   await import("../../bundle/pelmar/Framework/pelmar_Main");
   const flow = (await import("../../bundle/pelmar/Framework/pelmar_GameMgr")).pelmar_GameMgr.inst;
   const uiMgr = (await import("../../bundle/pelmar/Framework/pelmar_UIMgr")).pelmar_UIMgr.inst;
+  const pool = (await import("../../bundle/pelmar/Framework/pelmar_DataMgr")).pelmar_DataMgr.inst;
   const refs = await import("../../bundle/pelmar/Game/pelmar_Refs");
   const { pelmar_BoxEntry } = await import("../../bundle/pelmar/Framework/pelmar_BoxEntry");
   physics.physicsManager.setCollisionMatrix(pelmar_BoxEntry.group_list, pelmar_BoxEntry.collision_matrix);
   h.engine.assets.loadBundleNow("pelmar");
   h.engine.director.loadScene("pelmar_Load");
-  return { h, flow, uiMgr, refs, dispose: () => h.dispose() };
+  return { h, flow, uiMgr, pool, refs, dispose: () => h.dispose() };
 }
 
 export type PelmarHeadless = Awaited<ReturnType<typeof bootPelmarHeadless>>;

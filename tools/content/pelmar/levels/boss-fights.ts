@@ -12,6 +12,8 @@ export interface FightWaypoint {
   aniScale?: number;
   /** Skeleton speed while aiming: below 1 the window stays open longer. */
   aimScale?: number;
+  /** The waypoint a revive on the leg toward this one goes back to. */
+  revive?: number;
 }
 
 const RUN_Y = -400;
@@ -23,12 +25,24 @@ const MOVER_LOW_Y = -800;
 const run = (x: number, y = RUN_Y, event?: string): FightWaypoint => (event ? { x, y, event } : { x, y });
 const aim = (x: number, y = RUN_Y, more: Partial<FightWaypoint> = {}): FightWaypoint => ({ x, y, aim: true, ...more });
 
+/** Every leg from a cue's waypoint to the next cue revives at the waypoint before the cue, so the cue comes again. */
+function revivingBefore(path: FightWaypoint[]): FightWaypoint[] {
+  let before: number | undefined;
+  return path.map((w, i) => {
+    if (w.event) before = i;
+    return before === undefined ? w : { ...w, revive: before };
+  });
+}
+
 /**
  * The spider lands at the entry x of each appearance 0.2 s after its cue and runs right; its deadly
  * spear falls 1.2 to 1.3 s after the cue unless it is down. The cue leg starts 600 px short of the
  * entry, so the role is about 460 px from it when it lands, inside the early aim window.
+ * An appearance acts only while the spider has the hit points it expects: a role killed after a
+ * cue revives before that cue's waypoint and meets the same appearance again, so it gets past each
+ * one only by hitting the spider, and the path cannot end while the spider lives.
  */
-const SPIDER: FightWaypoint[] = [
+const SPIDER: FightWaypoint[] = revivingBefore([
   run(400), run(1200), run(2000),
   aim(2600, RUN_Y, { event: "boss3_pos1" }),
   run(3300), run(4100), run(4900),
@@ -37,7 +51,7 @@ const SPIDER: FightWaypoint[] = [
   run(10600, SPIDER_LOW_Y),
   aim(11200, SPIDER_LOW_Y, { event: "boss3_pos3" }),
   run(12000, SPIDER_LOW_Y),
-];
+]);
 
 /**
  * The mover starts hovering at (1500, -360); its first route takes it to (7200, -360), where it

@@ -69,19 +69,34 @@ function pathLayer(path: readonly FightWaypoint[]): NodeData {
     if (w.aniScale !== undefined) fields.aniScale = w.aniScale;
     if (w.aimScale !== undefined) fields.aimScale = w.aimScale;
     if (w.event) fields.emitStartEvent = w.event;
+    if (w.revive !== undefined) fields.revivePath = String(w.revive);
     return node(String(i + 1), { x: w.x, y: w.y, components: [comp("pelmar_Path", fields)] });
   });
   return node("pathLayer", {}, waypoints);
 }
 
-/** The ground under the path: one block per stretch run at the same height. */
-function groundBlocks(path: readonly FightWaypoint[], end: number): NodeData[] {
+/** Water fills a gap this wide in the ground, its top this far under the ground's, below the running role's feet. */
+const WATER_WIDTH = 600;
+const WATER_BELOW_GROUND = 20;
+
+/** Pieces of [from, to] left outside the given pits (centre x, WATER_WIDTH wide). */
+function outsidePits(from: number, to: number, pits: readonly number[]): [number, number][] {
+  let pieces: [number, number][] = [[from, to]];
+  for (const x of pits) {
+    const [a, b] = [x - WATER_WIDTH / 2, x + WATER_WIDTH / 2];
+    pieces = pieces.flatMap(([p, q]): [number, number][] => (b <= p || a >= q ? [[p, q]] : ([[p, a], [b, q]] as [number, number][]).filter(([u, v]) => v > u)));
+  }
+  return pieces;
+}
+
+/** The ground under the path: one block per stretch run at the same height, open over the water on the run line. */
+function groundBlocks(path: readonly FightWaypoint[], end: number, pits: readonly number[]): NodeData[] {
   const stretches: { y: number; from: number }[] = [];
   for (const w of path) if (stretches.at(-1)?.y !== w.y) stretches.push({ y: w.y, from: stretches.length === 0 ? START_X - STEP : w.x - STEP / 2 });
-  return stretches.map((s, i) => {
-    const to = stretches[i + 1]?.from ?? end;
+  const pieces = stretches.flatMap((s, i) => outsidePits(s.from, stretches[i + 1]?.from ?? end, s.y === RUN_Y ? pits : []).map(([from, to]) => ({ y: s.y, from, to })));
+  return pieces.map((s, i) => {
     const name = i === 0 ? "ground" : `ground${i + 1}`;
-    return block(name, "land", [(s.from + to) / 2, s.y - 150], [to - s.from, 100], "Textures/Game/ground");
+    return block(name, "land", [(s.from + s.to) / 2, s.y - 150], [s.to - s.from, 100], "Textures/Game/ground");
   });
 }
 
@@ -94,7 +109,7 @@ function trapNode(kind: TrapKind, i: number, x: number, guide: boolean, firstEne
     case "mirror":
       return block(`mirror${i}`, "reflect", [x, RUN_Y + 200], [60, 400], "Textures/Game/mirror");
     case "water":
-      return block(`he${i}`, "he", [x, RUN_Y - 300], [600, 200], "Textures/Game/water", [comp("pelmar_He")], true);
+      return block(`he${i}`, "he", [x, RUN_Y - 100 - WATER_BELOW_GROUND - 100], [WATER_WIDTH, 200], "Textures/Game/water", [comp("pelmar_He")], true);
     case "blast":
       return blastNode(figureAt(x), { canPause, name: `blast${i}`, under: "" });
     case "crossbow":
@@ -150,11 +165,13 @@ export function levelPrefab(plan: LevelPlan): NodeData {
   }));
   const enemyPaths = enemies.map((e) => `enemyLayer/${e.name}`);
   const loose: NodeData[] = [];
+  const pits: number[] = [];
   let slot = plan.enemies.length;
   plan.traps.forEach((kind, i) => {
     const armed = kind !== "water" && kind !== "mirror";
     // Mirrors and water lie past the leg after a shooting leg, beyond the reach of either aim line.
     const x = armed ? waypointX(shooting[slot++]!) + ENEMY_AHEAD : waypointX(Math.min(plan.waypoints, 4 + 3 * i)) - 200;
+    if (kind === "water") pits.push(x);
     loose.push(trapNode(kind, i, x, plan.guide === "blast" && kind === "blast", enemyPaths[0] ?? null));
   });
   const boss = plan.boss ? bossNode(plan) : [];
@@ -163,7 +180,7 @@ export function levelPrefab(plan: LevelPlan): NodeData {
   const layers = [
     node(plan.level === 60 ? "bg2Far" : "bg2Layer", { group: "bg2" }),
     node("bg1Layer", { group: "bg1" }),
-    node("blackLayer", {}, groundBlocks(path, end)),
+    node("blackLayer", {}, groundBlocks(path, end, pits)),
     pathLayer(path),
     ...(plan.level === 75 ? [] : [stopLayer(plan, enemyPaths)]),
     node("enemyLayer", {}, [...enemies, ...boss]),

@@ -1,0 +1,3 @@
+import { losePassivelyFrom } from "./passive-levels";
+
+losePassivelyFrom(1, 45, "neverShoots");

@@ -1,0 +1,3 @@
+import { losePassivelyFrom } from "./passive-levels";
+
+losePassivelyFrom(46, 75, "neverShoots");

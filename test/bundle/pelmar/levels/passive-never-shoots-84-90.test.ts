@@ -1,0 +1,3 @@
+import { losePassivelyFrom } from "./passive-levels";
+
+losePassivelyFrom(84, 90, "neverShoots");
