@@ -49,7 +49,7 @@ export async function bootVantleHeadless(options: VantleBootOptions = {}) {
   };
   h.engine.assets.loadBundleNow("vantle");
   h.engine.director.loadScene("SornLoading");
-  return { h, engineApi, ...mods, dispose: () => h.dispose() };
+  return { h, engineApi, physics, ...mods, dispose: () => h.dispose() };
 }
 
 export type VantleHeadless = Awaited<ReturnType<typeof bootVantleHeadless>>;

@@ -21,8 +21,8 @@ export interface PlayResult {
 }
 
 export interface PlayOptions {
-  /** The route to drag, in the level root's space; absent: the level's own route file. */
-  route?: RouteStep[];
+  /** The route to drag, in the level root's space, or made from the loaded level; absent: the level's own route file. */
+  route?: RouteStep[] | ((game: VantleHeadless, level: number) => RouteStep[]);
   /** Finger travel per frame. */
   step?: number;
   /** Frames allowed after the last move for the level to end. */
@@ -35,6 +35,7 @@ const STEP = 16;
 /** Frames a leg may take before the player gives up on it. */
 const LEG_FRAMES = 400;
 const SETTLE_FRAMES = 60 * 6;
+let nextTouchId = 100;
 
 export function levelRoute(level: number): RouteStep[] {
   const text = readFileSync(resolve(root, `bundle/vantle/routes/level${level}.json`), "utf8");
@@ -76,7 +77,7 @@ export async function playVantleLevel(game: VantleHeadless, level: number, optio
     const loaded = await stepUntil(game, () => !!levelRoot(game, level) && !!game.rope.ropeHead?.loopNode, 60 * 20);
     if (!loaded) return result;
     await timed(game, options, result, () => h.step());
-    const route = options.route ?? levelRoute(level);
+    const route = typeof options.route === "function" ? options.route(game, level) : (options.route ?? levelRoute(level));
     await dragAlong(game, route, options, result, () => ended !== null);
     for (let i = 0; i < (options.settleFrames ?? SETTLE_FRAMES) && ended === null; i++) await timed(game, options, result, () => h.step());
     result.outcome = ended ?? "timeout";
@@ -102,11 +103,12 @@ function toWorld(game: VantleHeadless, p: Point): Point {
 async function dragAlong(game: VantleHeadless, route: RouteStep[], options: PlayOptions, result: PlayResult, over: () => boolean): Promise<void> {
   const { h } = game;
   const step = options.step ?? STEP;
-  let id = 100;
+  let id = nextTouchId;
   let finger: Point | null = null;
   const press = async () => {
     finger = headWorld(game);
-    h.touchStart(++id, finger);
+    id = ++nextTouchId;
+    h.touchStart(id, finger);
     await timed(game, options, result, () => h.step());
   };
   for (const leg of route) {
@@ -131,7 +133,8 @@ async function dragAlong(game: VantleHeadless, route: RouteStep[], options: Play
       await timed(game, options, result, () => h.step());
     }
   }
-  if (finger && !over()) {
+  // The finger comes up in every case, also when the level ended under it.
+  if (finger) {
     h.touchEnd(id, finger);
     await timed(game, options, result, () => h.step());
   }
