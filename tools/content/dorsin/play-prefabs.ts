@@ -117,7 +117,8 @@ const ARCHER = { width: 300, height: 440 };
 function archer(c: (typeof COLOURS)[number], skin: number): NodeData {
   const hw = ARCHER.width / 2;
   const hh = ARCHER.height / 2;
-  return node(`${c.word}_Player_${skin}`, { width: ARCHER.width, height: ARCHER.height, components: [
+  // Half size on screen; the level sets the horizontal scale to +0.5 or -0.5 for the facing.
+  return node(`${c.word}_Player_${skin}`, { scaleX: 0.5, scaleY: 0.5, width: ARCHER.width, height: ARCHER.height, components: [
     comp("PolygonCollider", { points: [{ x: -hw, y: -hh }, { x: hw, y: -hh }, { x: hw, y: hh }, { x: -hw, y: hh }] }),
     comp("dorsin_Player", { id: c.id, startPos: nodeRef("startPos") }),
   ] }, [

@@ -15,3 +15,17 @@ export async function bootPlay(): Promise<DorsinHeadless> {
 export async function player() {
   return import("../../../../tools/dorsin-player/player");
 }
+
+/** The running level's root node. */
+export function levelNode(game: DorsinHeadless) {
+  const node = game.controller()?.curLevelTs?.node;
+  if (!node) throw new Error("no level is running");
+  return node;
+}
+
+/** World position of the archer of a colour (1 blue, 2 green, 3 red). */
+export function archerAt(game: DorsinHeadless, colour: number) {
+  const archer = game.game.playerArr[colour];
+  if (!archer) throw new Error(`no archer of colour ${colour}`);
+  return archer.node.getWorldPosition();
+}
