@@ -2,13 +2,17 @@
 // (or whatever the page's overlay decides), answers remote configuration from a local file,
 // and logs what a real host would show.
 import { currentEngine, currentLogger, engineIfAny } from "../engine/current";
+import { SpriteFrame } from "../engine/asset-types";
+import { NodeEventType, type Node } from "../engine/node";
+import { Sprite } from "../ui/sprite";
+import { Widget } from "../ui/widget";
 import { snapshotArg } from "./call-record";
 import defaultRemoteConfig from "./default-remote-config.json";
 import { DEFAULT_SWITCHES, setHostGlobals, type HostSwitches } from "./globals";
 import { handOffToHall } from "./hall-handoff";
 import { HostTimers, makeWidgetNode, RemoteConfig, type ConfigValue } from "./host-parts";
 import { SdkStandIns } from "./sdk-stand-ins";
-import { buildHostObjects, noPlatform, type AnswerName, type ControViewAnswer, type HostBackend, type HostObjects } from "./host-surface";
+import { buildHostObjects, noPlatform, type AnswerName, type ControViewAnswer, type HostBackend, type HostObjects, type WidgetOptions } from "./host-surface";
 
 export interface DefaultHostOptions {
   switches?: Partial<HostSwitches>;
@@ -23,6 +27,8 @@ export type VideoOverlay = (done: (watched: boolean) => void) => void;
 
 const QUIET_CALLS = new Set(["scheduleOnce", "delayCall", "checkConfigHasKey", "getConfigBoolValue", "getConfigIntValue"]);
 const NOT_WATCHED = "观看完视频才能获得奖励!";
+const SHORTCUT = "showCreateShortcutWidget";
+const SHORTCUT_LOOK = { width: 240, height: 100, look: { kind: "button", caption: "添加到桌面" } };
 /** Where the box keeps the player's sound and vibration choices; the host reads them at install. */
 export const SWITCH_STORAGE_KEYS = { sound: "GAMEBOX_ST_SOUND_SWITCH", vibrate: "GAMEBOX_ST_VIBRATE_SWITCH" } as const;
 
@@ -37,6 +43,8 @@ export class DefaultHost {
   private readonly adSeconds: number;
   private videosPlaying = 0;
   private disposed = false;
+  /** The answer of the shortcut request being made, until its widget is built to give it. */
+  private shortcutAnswer: ((ok: boolean, message: string) => void) | null = null;
 
   constructor(options: DefaultHostOptions = {}) {
     this.config = new RemoteConfig(options.remoteConfig ?? (defaultRemoteConfig as Record<string, ConfigValue>));
@@ -68,7 +76,7 @@ export class DefaultHost {
       decide: (name): boolean | ControViewAnswer =>
         name === "controView" ? { is_open: false, isSelect: false, msg: "", btnType: 0 } : false,
       report: () => undefined,
-      widget: (name, options) => makeWidgetNode(name, options),
+      widget: (name, options) => (name === SHORTCUT ? this.shortcutButton(options) : makeWidgetNode(name, options)),
       leaveGame: () => {
         currentEngine().systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
         handOffToHall();
@@ -80,6 +88,11 @@ export class DefaultHost {
   }
 
   private answer(name: AnswerName, respond: (ok: boolean, message: string) => void): void {
+    if (name === SHORTCUT) {
+      // Answered when the player taps the widget, not before.
+      this.shortcutAnswer = respond;
+      return;
+    }
     if (name !== "ShowVideo") {
       currentEngine().enqueue(() => !this.disposed && respond(true, ""), 1);
       return;
@@ -107,6 +120,31 @@ export class DefaultHost {
     } else {
       this.timers.add(() => done(true), this.adSeconds);
     }
+  }
+
+  /** The shortcut widget as a button held at the given margins; a tap answers its request once and hides it. */
+  private shortcutButton(options: WidgetOptions | undefined): Node {
+    const node = makeWidgetNode(SHORTCUT, options);
+    node.setContentSize(SHORTCUT_LOOK.width, SHORTCUT_LOOK.height);
+    node.addComponent(Sprite)!.spriteFrame = new SpriteFrame(SHORTCUT_LOOK);
+    const edges = ["top", "bottom", "left", "right"] as const;
+    if (edges.some((e) => typeof options?.[e] === "number")) {
+      const widget = node.addComponent(Widget)!;
+      for (const edge of edges) {
+        const margin = options?.[edge];
+        if (typeof margin !== "number") continue;
+        widget[edge] = margin;
+        widget[`isAlign${edge[0]!.toUpperCase()}${edge.slice(1)}` as "isAlignTop"] = true;
+      }
+    }
+    const respond = this.shortcutAnswer;
+    this.shortcutAnswer = null;
+    node.once(NodeEventType.TOUCH_END, () => {
+      node.active = false;
+      currentLogger().log("[host] desktop shortcut created");
+      if (respond && !this.disposed) respond(true, "");
+    });
+    return node;
   }
 }
 

@@ -11,6 +11,8 @@ export interface BootOptions {
   storage?: MemoryStorage;
   /** The device language the host reports on native Android. */
   systemLanguage?: string;
+  /** The embedded default host, as the page runs the box (in place of `host`). */
+  defaultHost?: boolean;
   /** The visible area; 1080 x 1920 when absent. */
   size?: { width: number; height: number };
   /** Do not open the entry scene (for tests that drive managers directly). */
@@ -21,6 +23,7 @@ export async function bootPelmar(options: BootOptions = {}) {
   vi.resetModules();
   const { startGameBoot } = await import("../../../platform/testing/game-boot");
   const boot = startGameBoot({ host: options.host, storage: options.storage, language: options.systemLanguage, ...options.size });
+  if (options.defaultHost) boot.hostApi.installDefaultHost();
   const game = await import("../../../bundle/pelmar/Framework/pelmar_Main");
   const mods = {
     constant: await import("../../../bundle/pelmar/Framework/pelmar_Constant"),
