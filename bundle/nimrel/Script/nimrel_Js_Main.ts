@@ -1,27 +1,15 @@
-// The one controller of the main scene, on Canvas: the player's record, the pages (child nodes it
-// switches on and off), the level cycle with its host reports, and the gold payouts.
+// The one controller of the main scene, on Canvas: the level cycle with its host reports and the
+// gold payouts. Its record lives in nimrel_UserData, its page switching in nimrel_PageFlow and the
+// menu's decorations in nimrel_MainDecorations; the handlers the scene binds stay here.
 import {
   audioEngine,
   Component,
-  delayTime,
   director,
-  fadeIn,
-  fadeOut,
   instantiate,
   logger,
-  moveTo,
   NodeEventType,
-  place,
   registerComponent,
-  repeatForever,
-  rotateBy,
-  rotateTo,
-  runAction,
-  sequence,
-  spawn,
-  storage,
   systemEvent,
-  type Action,
   type Node,
   type Prefab,
 } from "../../../platform/engine";
@@ -29,7 +17,6 @@ import { nimrel_Caption } from "./nimrel_Captions";
 import { nimrel_ads, nimrel_hostPresent, nimrel_hostSwitch, nimrel_onPlatform, nimrel_requestVideo, nimrel_utils } from "./nimrel_Host";
 import { nimrel_Effect, nimrel_Js_Audio } from "./nimrel_Js_Audio";
 import { nimrel_Js_Caption } from "./nimrel_Js_Caption";
-import { nimrel_curLanguage } from "./nimrel_Language";
 import {
   nimrel_COUNT_STEP_SECONDS,
   nimrel_countUpValues,
@@ -38,17 +25,12 @@ import {
   nimrel_WIN_COUNT_STEP,
   nimrel_winPayout,
 } from "./nimrel_Payout";
-import { nimrel_peer, type nimrel_GameControlPeer, type nimrel_SelectLevelPeer, type nimrel_SignPeer, type nimrel_SkinPeer } from "./nimrel_Peers";
+import { nimrel_peer, type nimrel_GameControlPeer } from "./nimrel_Peers";
+import { nimrel_runDecorations } from "./nimrel_MainDecorations";
+import { nimrel_PageFlow, nimrel_show } from "./nimrel_PageFlow";
 import { nimrel_PhysicsSwitch } from "./nimrel_PhysicsSwitch";
 import { nimrel_labelAt, nimrel_progressAt } from "./nimrel_UiTypes";
-import {
-  nimrel_newUserRecord,
-  nimrel_parseUserRecord,
-  nimrel_SKIN_COUNT,
-  nimrel_USER_RECORD_KEY,
-  nimrel_userRecordText,
-  type nimrel_UserRecord,
-} from "./nimrel_UserRecord";
+import { nimrel_loadUserData, nimrel_recordOf, nimrel_saveUserData } from "./nimrel_UserData";
 
 export const nimrel_CLEAR_SCENE = "nimrel_Clear";
 /** Start and fail reports carry 38000 + the player's level number. */
@@ -57,8 +39,6 @@ const RESULT_BOX_Z = 1000;
 const WIN_BOX_DELAY = 2;
 const FAIL_RESULT_DELAY = 1.5;
 const ALL_LEVELS = 260;
-
-type LockField = `B_skin_${number}_lock`;
 
 /**
  * Operations of this controller that other nimrel modules add to its prototype (ads and widgets,
@@ -152,6 +132,8 @@ export class nimrel_Js_Main extends Component {
 
   /** Who holds physics off (next-level video, try-skin panel); it runs when nobody does. */
   readonly physics = new nimrel_PhysicsSwitch();
+  /** The menu's side pages and the pause page. */
+  readonly pages = new nimrel_PageFlow(this);
   /** Bumped when a level begins or is left: delayed result steps of an older level do nothing. */
   private levelRun = 0;
   private countUpStep: (() => void) | null = null;
@@ -180,7 +162,7 @@ export class nimrel_Js_Main extends Component {
     this.fc_share_UI?.();
     if (this.FC_Wechat_Plat) this.scheduleOnce(() => this.FC_Wechat_Plat?.(), 5);
     this.B_Plat_Reborn = this.Plat_Can_Ad;
-    this.autoShowSign();
+    this.pages.autoShowSign();
   }
 
   update(): void {
@@ -191,44 +173,13 @@ export class nimrel_Js_Main extends Component {
 
   /** 0 loads the record (storing the current values when there is none), 1 saves it whole. */
   fc_userData(mode: 0 | 1): void {
-    if (mode === 1) {
-      storage.setItem(nimrel_USER_RECORD_KEY, nimrel_userRecordText(this.currentRecord()));
-      return;
-    }
-    const text = storage.getItem(nimrel_USER_RECORD_KEY);
-    if (!text) {
-      this.fc_userData(1);
-      return;
-    }
-    const { record, replaced } = nimrel_parseUserRecord(text);
-    if (!record) {
-      logger.error(`[nimrel] stored "${nimrel_USER_RECORD_KEY}" is not a record; starting a new one`);
-      this.applyRecord(nimrel_newUserRecord());
-      this.fc_userData(1);
-      return;
-    }
-    if (replaced.length > 0) logger.warn(`[nimrel] stored record lacks or mistypes ${replaced.join(", ")}; new-player values used`);
-    this.applyRecord(record);
-  }
-
-  private currentRecord(): nimrel_UserRecord {
-    const fields = this as unknown as Record<LockField, boolean>;
-    const skin_locks = Array.from({ length: nimrel_SKIN_COUNT - 1 }, (_, i) => fields[`B_skin_${i + 1}_lock`]);
-    return { sound: this.B_sound, gold: this.I_gold, level_finish: this.I_level_finish, select_skin: this.I_select_skin, skin_locks };
-  }
-
-  private applyRecord(record: nimrel_UserRecord): void {
-    this.B_sound = record.sound;
-    this.I_gold = record.gold;
-    this.I_level_finish = record.level_finish;
-    this.I_select_skin = record.select_skin;
-    const fields = this as unknown as Record<LockField, boolean>;
-    record.skin_locks.forEach((locked, i) => (fields[`B_skin_${i + 1}_lock`] = locked));
+    if (mode === 1) nimrel_saveUserData(this);
+    else nimrel_loadUserData(this, () => this.fc_userData(1));
   }
 
   /** True while any of skins 1 to 11 is still locked. */
   anySkinLocked(): boolean {
-    return this.currentRecord().skin_locks.some((locked) => locked);
+    return nimrel_recordOf(this).skin_locks.some((locked) => locked);
   }
 
   // ---- services of other nodes ----
@@ -245,7 +196,7 @@ export class nimrel_Js_Main extends Component {
     this.audio()?.fc_audio_control(1, n);
   }
 
-  private click(): void {
+  click(): void {
     this.effect(nimrel_Effect.Click);
   }
 
@@ -253,13 +204,6 @@ export class nimrel_Js_Main extends Component {
     return nimrel_peer<nimrel_GameControlPeer>(this.Node_Game, "nimrel_Js_GameControl");
   }
 
-  private show(node: Node | null, on: boolean): void {
-    if (node) node.active = on;
-  }
-
-  private shown(node: Node | null): boolean {
-    return !!node && node.active;
-  }
 
   // ---- page flow ----
 
@@ -270,72 +214,39 @@ export class nimrel_Js_Main extends Component {
   }
 
   fc_btn_main_select_level(): void {
-    nimrel_ads("hideBlockAd");
-    if (this.shown(this.Node_Win) || this.shown(this.Node_Fail)) this.fc_back_to_menu();
-    this.click();
-    this.show(this.Node_Main, false);
-    this.show(this.Node_Sign, false);
-    this.show(this.Node_SelectLevel, true);
-    nimrel_peer<nimrel_SelectLevelPeer>(this.Node_SelectLevel, "nimrel_Js_SelectLevel")?.fc_refresh();
-    this.showLevelAd?.();
+    this.pages.openSelectLevel();
   }
 
   fc_btn_select_level_back(): void {
-    this.click();
-    this.show(this.Node_Main, true);
-    this.show(this.Node_SelectLevel, false);
-    nimrel_peer<nimrel_SelectLevelPeer>(this.Node_SelectLevel, "nimrel_Js_SelectLevel")?.fc_remove();
-    this.showMenuAd?.();
+    this.pages.closeSelectLevel();
   }
 
   fc_btn_main_skin(): void {
-    this.click();
-    this.show(this.Node_Main, false);
-    this.show(this.Node_Skin, true);
-    this.Node_Skin?.getChildByPath("ScrollView/view/content")?.setPosition(0, 0);
-    nimrel_peer<nimrel_SkinPeer>(this.Node_Skin, "nimrel_Js_Skin")?.fc_refresh();
-    this.showSkinAd?.();
+    this.pages.openSkins();
   }
 
   fc_btn_skin_back(): void {
-    this.show(this.Node_Main, true);
-    this.show(this.Node_Skin, false);
-    this.showMenuAd?.();
+    this.pages.closeSkins();
   }
 
   fc_btn_main_sign(): void {
-    this.click();
-    this.show(this.Node_Sign, true);
-    nimrel_peer<nimrel_SignPeer>(this.Node_Sign, "nimrel_Js_Sign")?.fc_refresh();
+    this.pages.openSign();
   }
 
   fc_btn_sign_back(): void {
-    this.show(this.Node_Sign, false);
+    this.pages.closeSign();
   }
 
   fc_pause(): void {
-    if (!this._B_win_or_fail) return;
-    this.show(this.Node_Pause, true);
-    director.pause();
-    this.showPauseAd?.();
+    this.pages.pause();
   }
 
   fc_pause_back(): void {
-    director.resume();
-    this.show(this.Node_Pause, false);
-    this.click();
+    this.pages.resume();
   }
 
   fc_pause_back_menu(): void {
-    director.resume();
-    this.show(this.Node_Pause, false);
-    this.fc_back_to_menu();
-  }
-
-  private autoShowSign(): void {
-    if (!nimrel_hostPresent() || nimrel_utils("checkAutoSign") !== true) return;
-    const sign = nimrel_peer<nimrel_SignPeer>(this.Node_Sign, "nimrel_Js_Sign");
-    if (sign?.canSignToday()) this.show(this.Node_Sign, true);
+    this.pages.pauseToMenu();
   }
 
   // ---- the level cycle ----
@@ -350,18 +261,11 @@ export class nimrel_Js_Main extends Component {
     this._I_level = level;
     this.levelRun++;
     nimrel_utils("StartGame", nimrel_REPORT_OFFSET + level + 1);
-    if (this.shown(this.Node_SelectLevel)) {
-      this.show(this.Node_Sign, false);
-      this.show(this.Node_SelectLevel, false);
-      nimrel_peer<nimrel_SelectLevelPeer>(this.Node_SelectLevel, "nimrel_Js_SelectLevel")?.fc_remove();
-    } else if (this.shown(this.Node_Main)) {
-      this.show(this.Node_Main, false);
-    }
-    this.show(this.Node_Game, true);
-    this.show(this.Node_Game?.getChildByPath("ProgressForLevel/pass_level") ?? null, this.Plat_Can_Ad);
+    this.pages.leaveForGame();
+    nimrel_show(this.Node_Game?.getChildByPath("ProgressForLevel/pass_level") ?? null, this.Plat_Can_Ad);
     this.gameControl()?.fc_start_game_level(level);
     if (this.B_Jni) this.fc_native_level_post?.("startGame", level);
-    if (level === 0) this.show(this.Node_Game?.getChildByName("xszy") ?? null, true);
+    if (level === 0) nimrel_show(this.Node_Game?.getChildByName("xszy") ?? null, true);
     this.showGameAd?.();
   }
 
@@ -374,7 +278,7 @@ export class nimrel_Js_Main extends Component {
   }
 
   fc_win(): void {
-    this.show(this.Node_Windouble, true);
+    nimrel_show(this.Node_Windouble, true);
     if (!this._B_win_or_fail) return;
     this._B_win_or_fail = false;
     if (this.I_level_finish === this._I_level) {
@@ -424,7 +328,7 @@ export class nimrel_Js_Main extends Component {
   fc_btn_next_level(): void {
     nimrel_ads("hideBlockAd");
     this.click();
-    this.show(this.Node_Win, false);
+    nimrel_show(this.Node_Win, false);
     const next = this._I_level + 1;
     if (next > this.I_max_level) {
       this.fc_back_to_menu();
@@ -461,7 +365,7 @@ export class nimrel_Js_Main extends Component {
   fc_btn_replay_level(): void {
     nimrel_ads("hideBlockAd");
     this.click();
-    this.show(this.Node_Fail, false);
+    nimrel_show(this.Node_Fail, false);
     this.fc_game_exit();
     this.fc_game_begin(this._I_level);
   }
@@ -469,12 +373,12 @@ export class nimrel_Js_Main extends Component {
   fc_back_to_menu(): void {
     nimrel_ads("hideBlockAd");
     this.click();
-    this.show(this.Node_Main, true);
-    this.show(this.Node_Game, false);
-    this.show(this.Node_Win, false);
-    this.show(this.Node_Fail, false);
+    nimrel_show(this.Node_Main, true);
+    nimrel_show(this.Node_Game, false);
+    nimrel_show(this.Node_Win, false);
+    nimrel_show(this.Node_Fail, false);
     this.fc_game_exit();
-    this.autoShowSign();
+    this.pages.autoShowSign();
     this.showMenuAd?.();
   }
 
@@ -537,39 +441,7 @@ export class nimrel_Js_Main extends Component {
   // ---- decorations ----
 
   fc_main_animation(): void {
-    const main = this.Node_Main;
-    const run = (root: Node | null, path: string, action: Action) => {
-      const node = root?.getChildByPath(path) ?? null;
-      if (node) runAction(node, repeatForever(action));
-      else logger.warn(`[nimrel] decoration "${path}" is missing`);
-    };
-    const play = "nd_btn_main/btn_main_play/";
-    run(main, `${play}btn_play_light`, sequence(fadeOut(2), fadeIn(2)));
-    run(main, `${play}btn_play_2`, sequence(rotateBy(2, 180), rotateBy(2, -120)));
-    run(main, `${play}btn_play_3`, sequence(rotateBy(3, -120), rotateBy(2, -90)));
-    run(main, `${play}btn_play_4`, sequence(rotateBy(2, 90), rotateBy(2, 180)));
-    const swing = () => sequence(rotateTo(1.2, 100), rotateTo(1.2, -60));
-    run(main, "nd_title/Menu_11", swing());
-    run(this.Node_Win, "nd_plane/Menu_11", swing());
-    run(this.Node_Fail, "Menu_ball/Menu_11", swing());
-    const spin = () => rotateBy(1, 10);
-    run(main, "nd_title/title_bg", spin());
-    run(this.Node_Win, "nd_plane/Menu_ball_ground", spin());
-    run(this.Node_Fail, "Menu_ball/Menu_ball_ground", spin());
-    run(this.Node_TrySkin, "try_skin_top/pause_halo", spin());
-    run(
-      main,
-      "nd_title/title_bg/Menu_sp_man",
-      sequence(spawn(rotateTo(10, -70), moveTo(10, -412, -312)), spawn(rotateTo(10, -15), moveTo(10, -400, -400))),
-    );
-    const english = nimrel_curLanguage() === "nimrel_en";
-    this.show(main?.getChildByPath("nd_title/Title_en") ?? null, english);
-    this.show(main?.getChildByPath("nd_title/Title") ?? null, !english);
-    run(main, english ? "nd_title/Title_en/light" : "nd_title/Title/light", sequence(moveTo(1.5, 550, -50), place(-550, -50), delayTime(4)));
-    for (const page of [main, this.Node_Win, this.Node_Fail, this.Node_SelectLevel]) {
-      run(page, "BG/nd_rolling_star", sequence(moveTo(3, -1900, -1400), place(0, 0)));
-      run(page, "BG/nd_rolling_star_1", sequence(moveTo(5, -1900, -1400), place(1900, 1400)));
-    }
+    nimrel_runDecorations(this);
   }
 }
 

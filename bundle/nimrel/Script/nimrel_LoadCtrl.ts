@@ -28,6 +28,8 @@ export class nimrel_LoadCtrl extends Component {
   _progress = 0;
   health: Node | null = null;
   age: Node | null = null;
+  /** Part of the controller's fields; nothing reads or sets it. */
+  isclose = false;
 
   onLoad(): void {
     this.language = nimrel_languageCode();

@@ -13,6 +13,8 @@ function numbered(prefix: string, suffix: string): string[] {
 export class nimrel_ResManager {
   /** The folder of the latest folder request. */
   static url = "";
+  /** Part of the loader's state; nothing reads or sets it. */
+  static resLoaded = false;
   /** Folder loads completed in the current warm-up. */
   static count = 0;
   static readonly resArray: readonly string[] = [
