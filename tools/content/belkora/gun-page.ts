@@ -91,7 +91,7 @@ export function gunPage(): NodeData {
       node("particle", { width: 24, height: 24, active: false, components: [custom("play/particle"), comp("ParticleSystem")] }),
       node("proLabel", { x: -270, y: 640, width: 200, height: 60, components: [label("0/", 44)] }),
       node("proCaption", { x: 20, y: 640, width: 300, height: 60, components: [label("100", 44)] }),
-      button("BtnClose", 440, 860, "×", [], 110, 110),
+      button("BtnClose", 440, 720, "×", [], 110, 110),
       button("BtnNext", 470, -500, ">", [], 110, 140),
       button("BtnLast", -470, -500, "<", [], 110, 140),
       button("BtnStart", 0, -800, "开始 / Start", [], 420, 150),
