@@ -33,6 +33,14 @@ export interface HallRunnerOptions {
 export type HallState = "idle" | "loadingHall" | "hall" | "entering" | "inGame";
 
 const CARD_SPACING = 30;
+
+/** The refusals as the player reads them, in the box's language. */
+const PLAYER_WORDS = {
+  noCard: "没有找到这个游戏",
+  remote: (e: GameBoxEntry) => `「${e.game_name || e.bundle_name}」需要下载，本盒子暂不支持`,
+  absent: (e: GameBoxEntry) => `「${e.game_name || e.bundle_name}」暂未开放，敬请期待`,
+  failed: (e: GameBoxEntry) => `「${e.game_name || e.bundle_name}」启动失败，请稍后再试`,
+};
 const MESSAGE_NAMES = [GameBoxConstant.GAME_MESSAGE_KEY, NEW_BOX_GAME_MESSAGE];
 
 function sceneName(loadScene: string): string {
@@ -44,8 +52,12 @@ export class HallRunner {
   config: GameBoxConfig = { mainBundle: null, gameList: [] };
   /** The game being entered or played. */
   current: GameBoxEntry | null = null;
-  /** Why the last card was refused, as shown on the hall. */
+  /** Why the last card was refused, in the log's words; the hall shows the player's (`notice`). */
   lastRefusal: string | null = null;
+  /** What the hall tells the player about the last refusal, in the box's language. */
+  notice = "";
+  /** How far the entered game's code and data have arrived (0..1), while entering. */
+  enterProgress = 0;
   private readonly hallBundle: string;
   private readonly configName: string;
   private readonly hallScene: string;
@@ -91,26 +103,38 @@ export class HallRunner {
    */
   enterGame(target: GameBoxEntry | string): Promise<void> {
     const entry = typeof target === "string" ? this.findEntry(target) : target;
-    if (!entry) return this.refuse(`no card for "${String(target)}"`);
+    if (!entry) return this.refuse(`no card for "${String(target)}"`, PLAYER_WORDS.noCard);
     if (this.state !== "hall") {
       currentLogger().warn(`[box] "${entry.bundle_name}" tapped while the hall is ${this.state}; ignored`);
       return Promise.resolve();
     }
-    if (entry.is_remote) return this.refuse(`"${entry.game_name}" is a remote game; this box plays only games shipped with it`);
+    if (entry.is_remote) return this.refuse(`"${entry.game_name}" is a remote game; this box plays only games shipped with it`, PLAYER_WORDS.remote(entry));
     const load = gameCodeLoader(entry.bundle_name);
-    if (!load) return this.refuse(`"${entry.game_name}" (${entry.bundle_name}) has no code in this box`);
+    if (!load) return this.refuse(`"${entry.game_name}" (${entry.bundle_name}) has no code in this box`, PLAYER_WORDS.absent(entry));
     this.state = "entering";
     this.current = entry;
+    this.enterProgress = 0;
+    this.showNotice("");
+    const card = this.cardOf(entry);
+    card?.showLoading(0);
     currentLogger().log(`[box] entering ${entry.bundle_name}`);
     let loading: Promise<unknown> | void;
+    const progress = (done: number, total: number) => {
+      if (this.current !== entry || this.state !== "entering" || !(total > 0)) return;
+      this.enterProgress = Math.min(1, Math.max(this.enterProgress, done / total));
+      card?.showLoading(this.enterProgress);
+    };
     try {
-      loading = load();
+      loading = load(progress);
     } catch (err) {
       this.failEntering(entry, `its code failed to load: ${String(err)}`);
       return Promise.resolve();
     }
     return Promise.resolve(loading).then(
-      () => this.loadGameBundle(entry),
+      () => {
+        progress(1, 1);
+        this.loadGameBundle(entry);
+      },
       (err) => this.failEntering(entry, `its code failed to load: ${String(err)}`),
     );
   }
@@ -120,6 +144,8 @@ export class HallRunner {
     if (this.state !== "inGame") return;
     this.listen(false);
     currentLogger().log(`[box] back to the hall from ${this.current?.bundle_name}`);
+    // Whatever the game's own handler did, none of its music or effects plays on in the hall.
+    currentEngine().audio.stopAll();
     this.current = null;
     this.state = "loadingHall";
     this.openHallScene();
@@ -160,7 +186,7 @@ export class HallRunner {
       view.showView();
       if (view.scollviewContent) stackInColumn(view.scollviewContent);
     }
-    this.showNotice(this.lastRefusal ?? "");
+    this.showNotice(this.notice);
     this.state = "hall";
   }
 
@@ -174,6 +200,7 @@ export class HallRunner {
       this.listen(true);
       this.state = "inGame";
       this.lastRefusal = null;
+      this.notice = "";
       if (!currentEngine().director.loadScene(name)) {
         this.listen(false);
         this.failEntering(entry, `its scene "${name}" did not open`);
@@ -190,20 +217,30 @@ export class HallRunner {
   private failEntering(entry: GameBoxEntry, why: string): void {
     this.current = null;
     this.state = "hall";
-    void this.refuse(`"${entry.game_name}" (${entry.bundle_name}) cannot start: ${why}`);
+    this.cardOf(entry)?.showLoading(null);
+    void this.refuse(`"${entry.game_name}" (${entry.bundle_name}) cannot start: ${why}`, PLAYER_WORDS.failed(entry));
   }
 
-  private refuse(message: string): Promise<void> {
+  private refuse(message: string, toPlayer: string): Promise<void> {
     currentLogger().warn(`[box] ${message}`);
     this.lastRefusal = message;
-    this.showNotice(message);
+    this.notice = toPlayer;
+    this.showNotice(toPlayer);
     return Promise.resolve();
   }
 
   private showNotice(text: string): void {
-    const notice = currentEngine().director.getScene().getChildByPath("Canvas/GameBoxHall/notice");
-    const label = notice?.getComponent("Label") as Label | null | undefined;
+    const hall = currentEngine().director.getScene().getChildByPath("Canvas/GameBoxHall");
+    const label = hall?.getChildByName("notice")?.getComponent("Label") as Label | null | undefined;
     if (label) label.string = text;
+    const backdrop = hall?.getChildByName("noticeBg");
+    if (backdrop) backdrop.active = text !== "";
+  }
+
+  /** The hall's card showing this entry, while the hall is on screen. */
+  private cardOf(entry: GameBoxEntry): SubGameItem | null {
+    const scene = currentEngine().director.getScene();
+    return scene.getComponentsInChildren(SubGameItem).find((c) => c.entry === entry) ?? null;
   }
 
   private findEntry(bundle: string): GameBoxEntry | null {

@@ -1,5 +1,8 @@
 // The box in a page: the same engine, hall and games the headless tests drive, with a canvas,
 // pointer touches, WebAudio, the page's local storage and the embedded host.
+// The page's own font, in unicode-range pieces: only the glyphs shown are fetched.
+import "@fontsource/noto-sans-sc/400.css";
+import "@fontsource/noto-sans-sc/700.css";
 import "../../platform/engine";
 import "../../platform/ui";
 import "../../platform/anim";
@@ -14,8 +17,11 @@ import { HallRunner } from "../hall-runner";
 import { adOverlay } from "../../platform/web/ad-overlay";
 import { browserSystemInfo } from "../../platform/web/browser-system";
 import { WebAssetSource } from "../../platform/web/asset-source-web";
-import { bundleFiles } from "./bundle-files";
-import { gameModuleLoaders } from "./game-modules";
+import { FontGate, shownTexts } from "../../platform/web/font-gate";
+import { PAGE_FONT } from "../../platform/web/render/paint";
+import { listenToWheel } from "../../platform/web/wheel-input";
+import { boxFiles } from "./bundle-files";
+import { gameLoaders } from "./game-modules";
 import { makeHallButton } from "./hall-button";
 import { makePageProbe, type PageProbe } from "./page-probe";
 import { listenToPointers, PointerTouches } from "../../platform/web/pointer-input";
@@ -34,6 +40,8 @@ declare global {
 
 const DESIGN_WIDTH = 1080;
 const DESIGN_HEIGHT = 1920;
+/** Performance mark of the first frame drawn with the hall on screen, read by the bench. */
+const HALL_FIRST_PAINT = "box:hall-first-paint";
 
 async function boot(): Promise<void> {
   const canvas = document.getElementById("stage") as HTMLCanvasElement;
@@ -41,11 +49,11 @@ async function boot(): Promise<void> {
   if (!ctx) throw new Error("this browser has no 2D canvas");
   const logger = new Logger("console");
 
-  const source = new WebAssetSource(bundleFiles);
-  await source.prefetchImages(
-    (url) => fetch(url).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`)))).then((b) => new Uint8Array(b)),
-    (m) => logger.warn(m),
-  );
+  const source = new WebAssetSource(boxFiles);
+  const fetchBytes = (url: string) =>
+    fetch(url).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`)))).then((b) => new Uint8Array(b));
+  const fetchImages = (bundle?: string) => source.prefetchImages(fetchBytes, (m) => logger.warn(m), bundle);
+  await fetchImages();
   const audio = new WebAudioBackend(logger);
   const engine = new Engine({
     width: DESIGN_WIDTH,
@@ -59,7 +67,7 @@ async function boot(): Promise<void> {
 
   const host = installDefaultHost();
   host.onVideoRequested = adOverlay(document, engine.timers);
-  for (const [bundle, load] of gameModuleLoaders()) registerGameCode(bundle, load);
+  for (const [bundle, load] of gameLoaders(source, fetchImages)) registerGameCode(bundle, load);
 
   let viewport: Viewport | null = null;
   const renderer = new SceneRenderer({
@@ -79,6 +87,8 @@ async function boot(): Promise<void> {
   const touches = new PointerTouches(engine.touch, () => viewport);
   listenToPointers(canvas, touches);
   canvas.addEventListener("pointerdown", () => audio.unlock());
+  listenToWheel(canvas, engine, () => viewport);
+  const fonts = new FontGate(document.fonts ?? null, [`400 40px "${PAGE_FONT}"`, `700 40px "${PAGE_FONT}"`], (m) => logger.warn(m));
 
   const hall = new HallRunner();
   window.__box = makePageProbe(engine, hall, () => viewport);
@@ -87,10 +97,18 @@ async function boot(): Promise<void> {
 
   new RealTimeDriver(engine).start();
   let drawFailed = false;
+  let hallPainted = false;
   const draw = () => {
     try {
       hallButton.refresh();
-      renderer.render(engine);
+      // A frame whose text still waits for its glyphs is skipped: the last one stays up.
+      if (fonts.ready(shownTexts(engine.director.getScene()))) {
+        renderer.render(engine);
+        if (!hallPainted && hall.state === "hall") {
+          hallPainted = true;
+          performance.mark(HALL_FIRST_PAINT);
+        }
+      }
     } catch (err) {
       // Reported once: the same fault would repeat on every frame.
       if (!drawFailed) engine.reportError("drawing the frame", err);

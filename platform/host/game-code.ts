@@ -1,5 +1,8 @@
 // Which games have their code in this box. A card whose bundle has no code here is refused.
-export type GameCodeLoader = () => Promise<unknown> | void;
+/** Told how many of the game's pieces (modules, data files) have arrived, as they arrive. */
+export type LoadProgress = (done: number, total: number) => void;
+
+export type GameCodeLoader = (progress?: LoadProgress) => Promise<unknown> | void;
 
 const loaders = new Map<string, GameCodeLoader>();
 

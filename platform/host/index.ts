@@ -20,5 +20,5 @@ export { FBAdManager } from "./fb-ad-manager";
 export { LocalizedSprite, LocalizedLabel, NativeBanner } from "./localized";
 export { SpriteFrameSet } from "./sprite-frame-set";
 export { DefaultHost, installDefaultHost, installedDefaultHost, SWITCH_STORAGE_KEYS, type DefaultHostOptions, type VideoOverlay } from "./default-host";
-export { registerGameCode, gameCodeLoader, clearGameCode, type GameCodeLoader } from "./game-code";
+export { registerGameCode, gameCodeLoader, clearGameCode, type GameCodeLoader, type LoadProgress } from "./game-code";
 export { setHallHandoff } from "./hall-handoff";

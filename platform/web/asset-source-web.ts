@@ -30,9 +30,15 @@ export class WebAssetSource implements AssetSource {
   private readonly bytes = new Map<string, Uint8Array>();
 
   constructor(files: BundleFiles) {
-    for (const [path, text] of Object.entries(files.texts)) this.hold(path)?.texts.set(this.fileOf(path), text);
-    for (const [path, url] of Object.entries(files.urls)) this.hold(path)?.urls.set(this.fileOf(path), url);
-    for (const held of this.bundles.values()) held.files = [...new Set([...held.texts.keys(), ...held.urls.keys()])].sort();
+    this.addFiles(files);
+  }
+
+  /** Takes in files that arrived later (a game's bundle, fetched when its card is tapped). */
+  addFiles(files: BundleFiles): void {
+    const touched = new Set<HeldBundle>();
+    for (const [path, text] of Object.entries(files.texts)) this.hold(path, touched)?.texts.set(this.fileOf(path), text);
+    for (const [path, url] of Object.entries(files.urls)) this.hold(path, touched)?.urls.set(this.fileOf(path), url);
+    for (const held of touched) held.files = [...new Set([...held.texts.keys(), ...held.urls.keys()])].sort();
   }
 
   bundleNames(): string[] {
@@ -55,12 +61,13 @@ export class WebAssetSource implements AssetSource {
     return this.bytes.get(`${bundle}/${normaliseFile(file)}`) ?? null;
   }
 
-  /** Fetches every image once, so that loads can read sizes synchronously later. */
-  async prefetchImages(fetchBytes: (url: string) => Promise<Uint8Array>, warn: (message: string) => void): Promise<void> {
+  /** Fetches each image once (of one bundle, or of all), so that loads can read sizes synchronously later. */
+  async prefetchImages(fetchBytes: (url: string) => Promise<Uint8Array>, warn: (message: string) => void, only?: string): Promise<void> {
     const jobs: Promise<void>[] = [];
     for (const [bundle, held] of this.bundles) {
+      if (only !== undefined && bundle !== only) continue;
       for (const [file, url] of held.urls) {
-        if (!/\.(png|jpe?g)$/i.test(file)) continue;
+        if (!/\.(png|jpe?g)$/i.test(file) || this.bytes.has(`${bundle}/${file}`)) continue;
         jobs.push(
           fetchBytes(url).then(
             (data) => void this.bytes.set(`${bundle}/${file}`, data),
@@ -76,11 +83,12 @@ export class WebAssetSource implements AssetSource {
     return bundleOfPath(path)!.file;
   }
 
-  private hold(path: string): HeldBundle | null {
+  private hold(path: string, touched: Set<HeldBundle>): HeldBundle | null {
     const where = bundleOfPath(path);
     if (!where) return null;
     let held = this.bundles.get(where.bundle);
     if (!held) this.bundles.set(where.bundle, (held = { files: [], texts: new Map(), urls: new Map() }));
+    touched.add(held);
     return held;
   }
 }

@@ -1,10 +1,15 @@
 // The canvas renderer in headless Chromium: the hall, a 500-node level and a 500-node stress
 // scene (everything on screen and translucent) drawn frame after frame at phone resolution,
 // pixels finished each frame. Target: at most 4 ms a frame for the hall and the level; the
-// stress scene shows how the cost grows when nothing can be skipped.
+// stress scene shows how the cost grows when nothing can be skipped. Then the built page's first
+// paint: the script it fetched before the hall was first drawn, and how long that took.
 import { pathToFileURL } from "node:url";
 import { launchChromium } from "../../platform/web/node/launch-chromium";
-import { servePage } from "../../app/web/node/serve-page";
+import { serveBuiltPage, servePage } from "../../app/web/node/serve-page";
+
+/** The built page's one script when every game's code and data came with it (before games loaded on demand). */
+const ALL_IN_ONE_SCRIPT_BYTES = 12_541_730;
+const FIRST_PAINT_SHARE = 1 / 3;
 
 const FRAMES = 200;
 const ROUNDS = 5;
@@ -51,8 +56,46 @@ export async function benchRender(): Promise<RenderBenchResult[]> {
   }
 }
 
+export interface FirstPaintResult {
+  /** Script bytes (as sent) fetched before the hall's first frame. */
+  scriptBytes: number;
+  scripts: number;
+  /** From navigation to the hall's first frame. */
+  ms: number;
+}
+
+/** Opens the built page at phone size and reads what it fetched up to the hall's first frame. */
+export async function benchFirstPaint(): Promise<FirstPaintResult> {
+  const served = await serveBuiltPage();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.context.newPage();
+    await page.setViewportSize({ width: 540, height: 960 });
+    page.on("pageerror", (e) => console.error("page:", e.message));
+    await page.goto(served.url);
+    await page.waitForFunction(() => performance.getEntriesByName("box:hall-first-paint").length > 0, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const paint = performance.getEntriesByName("box:hall-first-paint")[0]!.startTime;
+      const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+        (r) => r.startTime <= paint && /\.m?js(\?|$)/.test(new URL(r.name).pathname),
+      );
+      return { scriptBytes: scripts.reduce((sum, r) => sum + (r.encodedBodySize || r.transferSize), 0), scripts: scripts.length, ms: paint };
+    });
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
 /** Called by the bench runner. */
 export async function run(): Promise<void> {
+  const paint = await benchFirstPaint();
+  const limit = ALL_IN_ONE_SCRIPT_BYTES * FIRST_PAINT_SHARE;
+  const share = paint.scriptBytes / ALL_IN_ONE_SCRIPT_BYTES;
+  console.log(
+    `render: the built page's first paint of the hall after ${paint.ms.toFixed(0)} ms, ${paint.scripts} scripts of ${(paint.scriptBytes / 1e6).toFixed(2)} MB ` +
+      `(${(share * 100).toFixed(1)} % of the ${(ALL_IN_ONE_SCRIPT_BYTES / 1e6).toFixed(1)} MB all-in-one script; target at most a third) ${paint.scriptBytes <= limit ? "ok" : "OVER"}`,
+  );
   const results = await benchRender();
   console.log(`render: canvas 2D in headless Chromium, 1080 x 1920 device pixels, ${FRAMES} frames a round`);
   for (const r of results) {

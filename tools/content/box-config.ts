@@ -145,6 +145,7 @@ export function hallFrames(): Record<string, unknown> {
     "hall/hall_bg": { width: 1080, height: 1920, look: { kind: "rect", colour: "#1d2b44" } },
     "hall/card_big": { width: 1000, height: CARD_HEIGHT, look: { kind: "rect", colour: "#3a6ea5" } },
     "hall/card_small": { width: 480, height: CARD_HEIGHT, look: { kind: "rect", colour: "#4f8a5b" } },
+    "hall/notice_bg": { width: 1000, height: 110, look: { kind: "rect", colour: "#10141c" } },
   };
 }
 
@@ -194,8 +195,6 @@ export function hallScene(): Record<string, unknown> {
               ],
               children: [
                 label("title", "游戏盒子", 64, 880),
-                // Why the last card was refused.
-                label("notice", "", 36, 800),
                 {
                   name: "scrollView",
                   y: -60,
@@ -224,6 +223,9 @@ export function hallScene(): Record<string, unknown> {
                   ],
                 },
                 card("smallCardItem", `${HALL}/smallCardItem`, 0, 480),
+                // Why the last card was refused: last, so it shows over the cards.
+                { name: "noticeBg", active: false, y: 760, width: 1000, height: 110, opacity: 235, components: [sprite("hall/notice_bg")] },
+                { name: "notice", y: 760, width: 960, height: 110, components: [{ type: "Label", string: "", fontSize: 38, lineHeight: 48 }] },
               ],
             },
           ],

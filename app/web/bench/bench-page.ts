@@ -16,7 +16,7 @@ import { installDefaultHost } from "../../../platform/host";
 import { HallRunner } from "../../hall-runner";
 import { Graphics, Label, Mask, Sprite } from "../../../platform/ui";
 import { WebAssetSource } from "../../../platform/web/asset-source-web";
-import { bundleFiles } from "../bundle-files";
+import { boxFiles } from "../bundle-files";
 import "../game-modules";
 import { PageImages } from "../../../platform/web/render/images";
 import { SceneRenderer } from "../../../platform/web/render/scene-renderer";
@@ -202,7 +202,7 @@ async function start(): Promise<void> {
   installDefaultHost();
   window.renderBench = {
     async prepare(scene) {
-      engine = new Engine({ logger, assetSource: new WebAssetSource(bundleFiles) }).makeCurrent();
+      engine = new Engine({ logger, assetSource: new WebAssetSource(boxFiles) }).makeCurrent();
       if (scene === "hall") {
         const hall = new HallRunner();
         hall.start();

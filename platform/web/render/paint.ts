@@ -50,16 +50,27 @@ export interface TextStyle {
   align?: CanvasTextAlign;
 }
 
+/** The page's own font, with the Chinese glyphs every game's labels need. */
+export const PAGE_FONT = "Noto Sans SC";
+// After the family asked for: the page's font, then the systems' own Chinese fonts.
+const FALLBACK_FAMILIES = `"${PAGE_FONT}", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`;
+
+/** A family list that ends in the page's font and the system fallbacks. */
+export function withPageFonts(family: string): string {
+  const named = family.split(",").map((f) => f.trim()).filter((f) => f && f !== "sans-serif" && f !== `"${PAGE_FONT}"`);
+  return [...named, FALLBACK_FAMILIES].join(", ");
+}
+
 // Font strings by family, then by pixel size and weight: built once, not per caption per frame.
 const fonts = new Map<string, string[]>();
 
-export function fontOf(size: number, family = "Arial, sans-serif", bold = false): string {
+export function fontOf(size: number, family = "Arial", bold = false): string {
   const px = Math.max(1, Math.round(size));
-  if (px > 512) return `${bold ? "bold " : ""}${px}px ${family}`;
+  if (px > 512) return `${bold ? "bold " : ""}${px}px ${withPageFonts(family)}`;
   let byFamily = fonts.get(family);
   if (!byFamily) fonts.set(family, (byFamily = []));
   const slot = px * 2 + (bold ? 1 : 0);
-  return (byFamily[slot] ??= `${bold ? "bold " : ""}${px}px ${family}`);
+  return (byFamily[slot] ??= `${bold ? "bold " : ""}${px}px ${withPageFonts(family)}`);
 }
 
 /**

@@ -65,3 +65,20 @@ describe("WebAssetSource", () => {
     expect(size(got["ui/button"]!)).toEqual([300, 80]);
   });
 });
+
+describe("WebAssetSource files that arrive later", () => {
+  it("a game's files fetched on entry join its bundle, beside what was there, and only its images are fetched", async () => {
+    const source = new WebAssetSource({ texts: { "../../GameBoxBundle/resources/box_config.json": "{}" }, urls: {} });
+    expect(source.listFiles("demo")).toBeNull();
+    source.addFiles({ texts: { "../../bundle/demo/resources/a.json": "1" }, urls: { "../../bundle/demo/resources/pic.png": "/pic.png" } });
+    source.addFiles({ texts: { "../../bundle/demo/resources/b.json": "2" }, urls: { "../../bundle/other/resources/o.png": "/o.png" } });
+    expect(source.listFiles("demo")).toEqual(["resources/a.json", "resources/b.json", "resources/pic.png"]);
+    expect(source.readText("demo", "resources/b.json")).toBe("2");
+    expect(source.listFiles("GameBoxBundle")).toEqual(["resources/box_config.json"]);
+    const fetched: string[] = [];
+    const fetchBytes = async (url: string) => (fetched.push(url), pngHeader(4, 2));
+    await source.prefetchImages(fetchBytes, () => {}, "demo");
+    await source.prefetchImages(fetchBytes, () => {}, "demo");
+    expect(fetched).toEqual(["/pic.png"]);
+  });
+});
