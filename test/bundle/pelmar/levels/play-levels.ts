@@ -1,15 +1,27 @@
 // Runs the scripted player over a range of levels in one booted game, a level per test case.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { PelmarHeadless } from "../../../../tools/pelmar-player/boot";
+import type { PlayOptions } from "../../../../tools/pelmar-player/player";
 
 const BOSS_LEVELS = [5, 15, 30, 45, 60, 75, 90];
 
-export function playLevelsFrom(from: number, to: number): void {
-  const levels = Array.from({ length: to - from + 1 }, (_, i) => from + i);
+/** A 144 Hz display that stalls for 100 ms one frame in 50. */
+export const HITCHY_144HZ = { name: "at 144 Hz with a 100 ms frame in 50", frameMs: (n: number) => (n % 50 === 49 ? 100 : 1000 / 144) };
+
+export interface PlayRange {
+  /** How the frames come; the nominal 60 Hz when absent. */
+  display?: { name: string; frameMs: PlayOptions["frameMs"] };
+  /** Every `every`-th level from the first, and every boss level; all levels when absent. */
+  every?: number;
+}
+
+export function playLevelsFrom(from: number, to: number, range: PlayRange = {}): void {
+  const { display, every = 1 } = range;
+  const levels = Array.from({ length: to - from + 1 }, (_, i) => from + i).filter((l) => (l - from) % every === 0 || BOSS_LEVELS.includes(l));
   let game: PelmarHeadless;
   let player: typeof import("../../../../tools/pelmar-player/player");
 
-  describe(`the scripted player on levels ${from} to ${to}`, () => {
+  describe(`the scripted player on levels ${from} to ${to}${display ? ` ${display.name}` : ""}`, () => {
     beforeAll(async () => {
       vi.resetModules();
       const { bootPelmarHeadless } = await import("../../../../tools/pelmar-player/boot");
@@ -20,7 +32,7 @@ export function playLevelsFrom(from: number, to: number): void {
     afterAll(() => game?.dispose());
 
     it.each(levels)("wins level %i with taps only", async (level) => {
-      const result = await player.playPelmarLevel(game, level);
+      const result = await player.playPelmarLevel(game, level, { frameMs: display?.frameMs });
       expect(result.outcome, `level ${level} after ${result.frames} frames`).toBe("won");
       expect(result.taps).toBeGreaterThan(1);
       // A boss level is won by the boss's death, never by running out the path.
