@@ -3,6 +3,7 @@
 // delivered) is queued in call order and applied right after; nothing is dropped.
 import {
   World as PlanckWorld,
+  Manifold,
   WorldManifold,
   type Body as PlanckBody,
   type Contact as PlanckContact,
@@ -364,7 +365,12 @@ export class PhysicsWorld {
   }
 
   private snapshot(c: PlanckContact, out: ContactSnapshot): void {
-    const m = c.getWorldManifold(this.manifold);
+    const touching = c.isTouching();
+    // planck leaves a reused world manifold as it was when the contact has no points.
+    this.manifold.pointCount = 0;
+    let m = c.getWorldManifold(this.manifold);
+    // A sensor's contact carries no points; a touching one gets those of its overlap.
+    if (touching && (!m || m.pointCount === 0) && (c.getFixtureA().isSensor() || c.getFixtureB().isSensor())) m = this.overlapManifold(c);
     const count = m ? Math.min(m.pointCount, 2) : 0;
     out.pointCount = count;
     out.p0x = count > 0 ? toPixels(m!.points[0].x) : 0;
@@ -373,7 +379,20 @@ export class PhysicsWorld {
     out.p1y = count > 1 ? toPixels(m!.points[1].y) : 0;
     out.nx = m && count > 0 ? m.normal.x : 0;
     out.ny = m && count > 0 ? m.normal.y : 0;
-    out.touching = c.isTouching();
+    out.touching = touching;
+  }
+
+  private readonly overlap = new Manifold();
+
+  /** The manifold the pair would have as solids, where they overlap now. */
+  private overlapManifold(c: PlanckContact): WorldManifold | undefined {
+    const fa = c.getFixtureA();
+    const fb = c.getFixtureB();
+    const xfA = fa.getBody().getTransform();
+    const xfB = fb.getBody().getTransform();
+    c.evaluate(this.overlap, xfA, xfB);
+    if (this.overlap.pointCount === 0) return undefined;
+    return this.overlap.getWorldManifold(this.manifold, xfA, fa.getShape().getRadius(), xfB, fb.getShape().getRadius());
   }
 
   private onPlanckContact(kind: ContactKind, c: PlanckContact): void {

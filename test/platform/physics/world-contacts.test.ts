@@ -213,4 +213,29 @@ describe("PhysicsWorld: changes made inside callbacks", () => {
     tntFixture.update({ enabled: true });
     expect(tntFixture.planck).toHaveLength(1);
   });
+
+  it("gives a sensor's begin the points where the two first overlap, and its end none", () => {
+    const world = makeWorld();
+    const water = world.createBody({ type: "static", y: -100 });
+    world.createFixture(water, { shape: box(600, 200), sensor: true }).owner = "water";
+    const body = world.createBody({ type: "dynamic", x: 50, y: 60 });
+    world.createFixture(body, { shape: box(40, 40) }).owner = "body";
+    const seen: { kind: string; points: { x: number; y: number }[] }[] = [];
+    water.listening = true;
+    water.listener = {
+      onContact(kind, contact) {
+        if (kind === "begin" || kind === "end") seen.push({ kind, points: contact.getWorldManifold().points });
+      },
+    };
+    stepFrames(world, 120);
+    const begin = seen.find((s) => s.kind === "begin")!;
+    expect(begin.points.length).toBeGreaterThan(0);
+    // On the water's top face (y 0), under the falling box (x 30 to 70).
+    for (const p of begin.points) {
+      expect(p.x).toBeGreaterThanOrEqual(29);
+      expect(p.x).toBeLessThanOrEqual(71);
+      expect(Math.abs(p.y)).toBeLessThan(12);
+    }
+    expect(seen.find((s) => s.kind === "end")?.points).toEqual([]);
+  });
 });

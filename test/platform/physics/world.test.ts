@@ -132,7 +132,9 @@ describe("PhysicsWorld: sensors meet every body type", () => {
     stepFrames(world, 60);
     expect(log.map((s) => `${s.kind} ${s.self}/${s.other}`)).toEqual(["begin gate/ball", "end gate/ball"]);
     expect(ball.getLinearVelocity({ x: 0, y: 0 }).x).toBeCloseTo(300, 6);
-    expect(log[0].points).toBe(0);
+    // The begin carries where the two overlap; the end, apart again, none.
+    expect(log[0].points).toBe(1);
+    expect(log[1].points).toBe(0);
   });
 
   it.each([
