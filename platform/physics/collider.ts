@@ -6,11 +6,12 @@ import type { PhysicsBody } from "./body";
 import type { FixtureOptions, PhysicsFixture } from "./fixture";
 import { worldScaleInto } from "./node-space";
 import { currentPhysics } from "./physics-system";
-import { RigidBody } from "./rigid-body";
+import type { RigidBody } from "./rigid-body";
 import type { ShapeDef } from "./shapes";
 import type { Vec2Like } from "./units";
 
 const scale = { x: 1, y: 1 };
+const RIGID_BODY = "RigidBody";
 
 export abstract class PhysicsCollider extends Component {
   tag = 0;
@@ -31,9 +32,9 @@ export abstract class PhysicsCollider extends Component {
     return this._id;
   }
 
-  /** The rigid body on the same node. */
+  /** The rigid body on the same node (by its registered name: the body module imports this one). */
   get body(): RigidBody | null {
-    return this.node ? this.node.getComponent(RigidBody) : null;
+    return this.node ? (this.node.getComponent(RIGID_BODY) as RigidBody | null) : null;
   }
 
   /** Rebuilds the shape from the current fields, the node's scale and its group. */
