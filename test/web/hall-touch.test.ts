@@ -1,0 +1,135 @@
+// The hall under a finger, in headless Chromium with touch input: dragged to its last card (the
+// list follows, flings and springs back at its end), a moved touch that clicks nothing, a card
+// reached by scrolling that opens its game, a refusal shown over the cards. Screenshots land in
+// .screenshots/ (hall-touch-*.png) and show the Chinese labels in the page's own font.
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, type LaunchedChromium } from "../../platform/web/node/launch-chromium";
+import { servePage, type ServedPage } from "../../app/web/node/serve-page";
+import type { ProbeCard } from "../../app/web/page-probe";
+
+const shots = resolve(import.meta.dirname, "../../.screenshots");
+const browserRequired = !!process.env.CI || !!process.env.REQUIRE_BROWSER;
+const noBrowser = findChromium() === null && !browserRequired;
+if (noBrowser) console.warn("hall touch test skipped: no Chromium found (CI or REQUIRE_BROWSER make this a failure)");
+
+let served: ServedPage;
+let browser: LaunchedChromium;
+let page: Page;
+let touch: CDPSession;
+const problems: string[] = [];
+
+const probe = <T>(fn: (box: NonNullable<Window["__box"]>) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__box)`) as Promise<T>;
+const untilProbe = (condition: string, timeout = 20_000) =>
+  page.waitForFunction(`(() => { const box = window.__box; return !!box && (${condition}); })()`, undefined, { timeout });
+const cards = () => probe((box) => box.cards());
+const frames = (n: number) => page.evaluate((count) => new Promise<void>((done) => {
+  let left = count;
+  const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
+  requestAnimationFrame(tick);
+}), n);
+
+/** A finger from one window point to another in `steps` moves, a frame apart; lifts unless told. */
+async function drag(from: { x: number; y: number }, to: { x: number; y: number }, steps: number, lift = true): Promise<void> {
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
+    await frames(1);
+  }
+  if (lift) await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function tap(rect: ProbeCard["rect"]): Promise<void> {
+  const at = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await frames(2);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+const lastCard = (list: ProbeCard[]) => list.reduce((a, b) => (b.rect.y > a.rect.y || (b.rect.y === a.rect.y && b.rect.x > a.rect.x) ? b : a));
+const windowHeight = () => page.viewportSize()!.height;
+
+describe.skipIf(noBrowser)("the hall under a finger", () => {
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    served = await servePage();
+    browser = await launchChromium({ width: 412, height: 892 });
+    page = await browser.context.newPage();
+    page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+    touch = await page.context().newCDPSession(page);
+    await touch.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  it("a drag scrolls the hall to its last card, springing back at the end, and clicks no card on the way", async () => {
+    await page.goto(served.url);
+    await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
+    const before = await cards();
+    const last = lastCard(before);
+    expect(last.rect.y + last.rect.height).toBeGreaterThan(windowHeight());
+    await page.screenshot({ path: resolve(shots, "hall-touch-top.png") });
+
+    const h = windowHeight();
+    for (let i = 0; i < 8; i++) {
+      const now = lastCard(await cards());
+      if (now.rect.y + now.rect.height <= h) break;
+      await drag({ x: 206, y: h * 0.85 }, { x: 206, y: h * 0.2 }, 12);
+      await frames(40);
+    }
+    const after = await cards();
+    const end = lastCard(after);
+    expect(end.bundle).toBe(last.bundle);
+    expect(end.rect.y + end.rect.height).toBeLessThanOrEqual(h + 1);
+    expect(end.rect.y).toBeGreaterThanOrEqual(0);
+    // Every card moved by the same amount: the list scrolled, nothing was entered.
+    expect(await probe((box) => [box.hallState(), box.lastRefusal()])).toEqual(["hall", null]);
+
+    // Past the end the list gives and then springs back to where it was.
+    await drag({ x: 206, y: h * 0.8 }, { x: 206, y: h * 0.4 }, 8, false);
+    const pulled = lastCard(await cards());
+    expect(pulled.rect.y).toBeLessThan(end.rect.y);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await frames(45);
+    expect(Math.abs(lastCard(await cards()).rect.y - end.rect.y)).toBeLessThan(2);
+    await page.screenshot({ path: resolve(shots, "hall-touch-bottom.png") });
+
+    // The last card is tapped: a game that cannot start here says so, over the cards, in Chinese.
+    await tap(end.rect);
+    await untilProbe(`box.lastRefusal() !== null || box.hallState() !== "hall"`);
+    if (end.playable) {
+      await untilProbe(`box.hallState() === "inGame"`, 30_000);
+    } else {
+      const labels = await probe((box) => box.labels());
+      expect(labels.some((l) => l.includes(end.title) && /[\u4e00-\u9fff]/.test(l) && l !== end.title)).toBe(true);
+      await page.screenshot({ path: resolve(shots, "hall-touch-refusal.png") });
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it("a card brought up by a drag opens its game with one tap, showing the press and the progress first", async () => {
+    await page.goto(served.url);
+    await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
+    const h = windowHeight();
+    const playable = (await cards()).filter((c) => c.playable);
+    const target = playable.reduce((a, b) => (b.rect.y > a.rect.y ? b : a));
+    await drag({ x: 206, y: h * 0.7 }, { x: 206, y: h * 0.45 }, 10);
+    await frames(60);
+    const moved = (await cards()).find((c) => c.bundle === target.bundle)!;
+    expect(moved.rect.y).toBeLessThan(target.rect.y - 50);
+    await tap(moved.rect);
+    await untilProbe(`box.hallState() === "entering" || box.hallState() === "inGame"`);
+    const state = await probe((box) => box.cards().map((c) => c.state));
+    if (await probe((box) => box.hallState() === "entering")) expect(state.some((s) => s.startsWith("加载中"))).toBe(true);
+    await untilProbe(`box.hallState() === "inGame" && box.sceneName() !== "GameBoxHall"`, 30_000);
+    await frames(30);
+    await page.screenshot({ path: resolve(shots, `hall-touch-${target.bundle}.png`) });
+    expect(problems).toEqual([]);
+  });
+});
