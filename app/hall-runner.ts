@@ -178,6 +178,8 @@ export class HallRunner {
   }
 
   private buildHall(scene: Node): void {
+    // Again once the hall is up: a game scene that was still loading may have started its music.
+    currentEngine().audio.stopAll();
     const view = scene.getComponentInChildren(GameBoxMatrixView);
     if (!view) {
       currentLogger().error(`[box] the hall scene has no GameBoxMatrixView`);
