@@ -15,7 +15,7 @@ export function makeHallButton(doc: Document, engine: Engine, hall: HallRunner):
   button.textContent = "⌂ 大厅";
   button.title = "返回大厅";
   button.style.cssText =
-    "position:fixed;top:10px;right:10px;z-index:5;display:none;font:600 16px "Noto Sans SC",sans-serif;padding:8px 14px;" +
+    "position:fixed;top:10px;right:10px;z-index:5;display:none;font:600 16px 'Noto Sans SC',sans-serif;padding:8px 14px;" +
     "border-radius:18px;border:0;background:rgba(255,255,255,0.85);color:#1a1a1a;cursor:pointer;";
   button.addEventListener("click", () => {
     // Between frames, as every host answer arrives.
