@@ -50,6 +50,8 @@ export async function reachHome(game: DorsinHeadless): Promise<void> {
 
 /** Starts `level` as the start buttons do and waits until the game page is open and the archers stand. */
 export async function startLevel(game: DorsinHeadless, level: number): Promise<boolean> {
+  // A decided level's result page comes 1 s later; a player starts the next level once it is there.
+  if (game.game.isGameEnd) await stepUntil(game, () => pageOpen(game, "UIWinPanel") || pageOpen(game, "UIFailPanel"), 120);
   game.data.CurLevelId = level;
   game.game.gameStart(String(level));
   return stepUntil(game, () => pageOpen(game, "UIGamePage") && game.game.playerArr.some((p) => !!p) && !!game.controller()?.curLevelTs, 60 * 10);

@@ -24,6 +24,10 @@ export class dorsin_Prop extends Component {
   _parent: Node | null = null;
   _collisionSkeleton: Skeleton | null = null;
 
+  get rigidBody(): RigidBody | null {
+    return this._rigidBody;
+  }
+
   onLoad(): void {
     this._savedX = this.node.x;
     this._savedY = this.node.y;
