@@ -64,9 +64,7 @@ export class BelkgunMgr extends Component {
 
   onCollisionEnter(other: Collider): void {
     this.shootList.push(other);
-    // Leaving and coming back within the wait starts the wait again; a collider is confirmed once.
-    const earlier = this._pending.get(other);
-    if (earlier) this.unschedule(earlier);
+    // Leaving cancels the wait, so coming back starts it again; a collider is confirmed once.
     const confirm = () => {
       this._pending.delete(other);
       if (this.shootList.includes(other) && !this.colliderList.includes(other)) this.colliderList.push(other);
@@ -79,10 +77,9 @@ export class BelkgunMgr extends Component {
     removeOne(this.colliderList, other);
     removeOne(this.shootList, other);
     const pending = this._pending.get(other);
-    if (pending && !this.shootList.includes(other)) {
-      this.unschedule(pending);
-      this._pending.delete(other);
-    }
+    if (!pending) return;
+    this.unschedule(pending);
+    this._pending.delete(other);
   }
 
   lateUpdate(): void {

@@ -140,6 +140,18 @@ describe("belkora gun assembly", () => {
     expect(g.page._curPage).toBe(1);
   });
 
+  it("the turn limit counts wall-clock time, not game time", async () => {
+    const g = await openGunPage();
+    b.h.engine.timeScale = 0.25;
+    g.page._turnPage(1);
+    await b.h.advance(450);
+    g.page._turnPage(-1);
+    expect(g.page._curPage).toBe(2);
+    await b.h.advance(60);
+    g.page._turnPage(-1);
+    expect(g.page._curPage).toBe(1);
+  });
+
   it("a placed part gets a particle round its outline and a 5 s light sweep, which closing the page stops", async () => {
     const g = await openGunPage();
     const part = g.slot(0).children[1]!;
