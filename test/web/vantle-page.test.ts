@@ -1,0 +1,112 @@
+// vantle in headless Chromium: entered from its card, level 1 chosen with a click, won by dragging
+// the hand with the mouse along the level's route, and the game back on a page afterwards.
+import { mkdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, type LaunchedChromium } from "../../platform/web/node/launch-chromium";
+import { servePage, type ServedPage } from "../../app/web/node/serve-page";
+import type { ProbeCard, ProbeNode } from "../../app/web/page-probe";
+
+const root = resolve(import.meta.dirname, "../..");
+const shots = resolve(root, ".screenshots");
+const LEVEL = "Canvas/Game/level1";
+const HEAD = `${LEVEL}/ropeRoot/ropeBox/rope/rope`;
+const FIRST_ITEM = "Canvas/UIChooseLvPage/ScrollView/view/content/item";
+const DESIGN = { width: 1080, height: 1920 };
+const route = (JSON.parse(readFileSync(resolve(root, "bundle/vantle/routes/level1.json"), "utf8")) as { route: { to: { x: number; y: number } }[] }).route;
+
+const browserRequired = !!process.env.CI || !!process.env.REQUIRE_BROWSER;
+const noBrowser = findChromium() === null && !browserRequired;
+if (noBrowser) console.warn("browser test skipped: no Chromium found (install chromium or set CHROMIUM_PATH; CI or REQUIRE_BROWSER make this a failure)");
+
+let served: ServedPage;
+let browser: LaunchedChromium;
+let page: Page;
+const problems: string[] = [];
+
+async function untilProbe(condition: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(`(() => { const box = window.__box; return !!box && (${condition}); })()`, undefined, { timeout });
+}
+
+async function untilNode(path: string, timeout = 20_000): Promise<ProbeNode> {
+  await untilProbe(`box.node(${JSON.stringify(path)}) !== null`, timeout);
+  return (await page.evaluate(`window.__box.node(${JSON.stringify(path)})`)) as ProbeNode;
+}
+
+const centre = (rect: ProbeCard["rect"]) => ({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
+
+describe.skipIf(noBrowser)("vantle in a browser", () => {
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    served = await servePage();
+    browser = await launchChromium();
+    page = await browser.context.newPage();
+    page.on("console", (m) => {
+      if (m.type() === "error") problems.push(`console error: ${m.text()}`);
+    });
+    page.on("pageerror", (e) => problems.push(`uncaught: ${e.message}`));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  it("wins level 1 by dragging the hand onto the target with the mouse", async () => {
+    await page.goto(served.url);
+    await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
+    const cards = (await page.evaluate("window.__box.cards()")) as ProbeCard[];
+    const card = cards.find((c) => c.bundle === "vantle");
+    expect(card?.playable, "vantle is not a playable card in the hall").toBe(true);
+    const c = centre(card!.rect);
+    await page.mouse.click(c.x, c.y);
+
+    await untilProbe(`box.sceneName() === "SornHome"`, 30_000);
+    await untilNode(FIRST_ITEM, 30_000);
+    // The grid lays its items out a frame after they are added: read the item once it has settled.
+    const settled = (await page.evaluate("window.__box.frame()")) as number;
+    await untilProbe(`box.frame() >= ${settled + 5}`);
+    const item = await untilNode(FIRST_ITEM);
+    await page.screenshot({ path: resolve(shots, "vantle-level-choice.png") });
+    const at = centre(item.rect);
+    await page.mouse.click(at.x, at.y);
+
+    const level = await untilNode(LEVEL, 30_000);
+    await untilNode(HEAD);
+    await page.screenshot({ path: resolve(shots, "vantle-level1.png") });
+    // The level root covers the design area: level-space points map onto its window rectangle.
+    const toWindow = (p: { x: number; y: number }) => ({
+      x: level.rect.x + ((p.x + DESIGN.width / 2) * level.rect.width) / DESIGN.width,
+      y: level.rect.y + ((DESIGN.height / 2 - p.y) * level.rect.height) / DESIGN.height,
+    });
+    let mouse = centre((await untilNode(HEAD)).rect);
+    await page.mouse.move(mouse.x, mouse.y);
+    await page.mouse.down();
+    for (const { to } of route) {
+      const target = toWindow(to);
+      // Small moves, a frame apart, as a finger slides.
+      for (let i = 0; i < 200; i++) {
+        const head = centre((await untilNode(HEAD)).rect);
+        const dx = target.x - head.x;
+        const dy = target.y - head.y;
+        const left = Math.hypot(dx, dy);
+        if (left < 1.5) break;
+        const k = Math.min(1, 8 / left);
+        mouse = { x: mouse.x + dx * k, y: mouse.y + dy * k };
+        const frame = (await page.evaluate("window.__box.frame()")) as number;
+        await page.mouse.move(mouse.x, mouse.y);
+        await untilProbe(`box.frame() >= ${frame + 1}`, 5_000);
+      }
+    }
+    expect((await page.evaluate(`window.__box.component("SornRope", ["isEnd"])`)) as { isEnd: boolean }).toEqual({ isEnd: true });
+    await page.screenshot({ path: resolve(shots, "vantle-on-target.png") });
+    await page.mouse.up();
+    await untilProbe(`box.component("SornRope", ["backIs"])?.backIs === true`, 5_000);
+    // Won: the result panel, or the level choice while the panel is not built.
+    await untilProbe(`box.node("Canvas/SucceedPanel") !== null || box.node("Canvas/UIChooseLvPage") !== null`, 15_000);
+    expect(await page.evaluate(`window.__box.node("Canvas/FailedPanel")`)).toBeNull();
+    await page.screenshot({ path: resolve(shots, "vantle-after-win.png") });
+    expect(problems.filter((p) => !p.includes("UiGame") && !p.includes("SucceedPanel"))).toEqual([]);
+  });
+});
