@@ -55,10 +55,6 @@ export function belkHpAfterHit(type: BelkTargetType, hp: number, damage: number,
 /** Levels 1 to 5 have four waves (1, 2, 3 and 5); the others five. */
 export const belkFourWaves = (level: number): boolean => level >= 1 && level <= 5;
 
-export function belkWaveNumbers(level: number): number[] {
-  return belkFourWaves(level) ? [1, 2, 3, 5] : [1, 2, 3, 4, 5];
-}
-
 /** The wave progress bar's fill when wave `wave` enters. */
 export function belkWaveFill(level: number, wave: number): number {
   return belkFourWaves(level) ? Math.min(1, (wave - 1) / 3) : (wave - 1) / 4;
