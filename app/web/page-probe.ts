@@ -47,6 +47,12 @@ export interface PageProbe {
    * tree, or null when there is none; a field that is missing or not a plain value reads null.
    */
   component(type: string, fields: string[]): Record<string, ProbeValue> | null;
+  /** The active nodes under `path` a person can press (touch listeners, not covering the whole screen), where they show. */
+  buttons(path: string): ProbeNode[];
+  /** The visible area of the game in the window, or null before the first layout. */
+  screen(): ScreenRect | null;
+  /** How many sounds are playing or paused. */
+  soundCount(): number;
 }
 
 export function makePageProbe(engine: Engine, hall: HallRunner, viewport: () => Viewport | null): PageProbe {
@@ -102,6 +108,23 @@ export function makePageProbe(engine: Engine, hall: HallRunner, viewport: () => 
       return { path, rect: nodeScreenRect(found, vp) };
     },
     lastRefusal: () => hall.lastRefusal,
+    buttons(path) {
+      const vp = viewport();
+      const root = engine.director.getScene().getChildByPath(path);
+      const out: ProbeNode[] = [];
+      if (!vp || !root?.activeInHierarchy) return out;
+      const { width, height } = engine.director.getVisibleSize();
+      walkTree(root, (n) => {
+        if (!n.activeInHierarchy || !n._hasTouchListeners() || (n.width >= width && n.height >= height)) return;
+        out.push({ path: nodePathFrom(root, n, path), rect: nodeScreenRect(n, vp) });
+      });
+      return out;
+    },
+    screen() {
+      const vp = viewport();
+      return vp ? { x: vp.left, y: vp.top, width: vp.width * vp.scale, height: vp.height * vp.scale } : null;
+    },
+    soundCount: () => engine.audio.activeIds().length,
     component(type, fields) {
       const found: Component[] = [];
       active((n) => {
@@ -115,6 +138,12 @@ export function makePageProbe(engine: Engine, hall: HallRunner, viewport: () => 
       return out;
     },
   };
+}
+
+function nodePathFrom(root: Node, node: Node, rootPath: string): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n && n !== root; n = n.parent) names.unshift(n.name);
+  return [rootPath, ...names].join("/");
 }
 
 // Copies only what survives the trip to the test unchanged; live objects stay in the page.
