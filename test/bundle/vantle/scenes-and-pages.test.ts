@@ -35,6 +35,17 @@ describe("vantle scene loader", () => {
     expect(launched).toEqual(["SornGameLoad", "SornGame"]);
     expect(b.h.logsOf("warn").filter((t) => t.includes("refused"))).toEqual([]);
   });
+
+  it("queues every other scene asked for during a load, in order, and runs each callback", async () => {
+    await atHome();
+    const launched: string[] = [];
+    const load = (name: string) => b.sceneMgr.inst.loadScene(name, () => launched.push(b.sceneName()));
+    load("SornGameLoad");
+    load("SornGame");
+    load("SornHome");
+    await until(b, () => launched.length === 3);
+    expect(launched).toEqual(["SornGameLoad", "SornGame", "SornHome"]);
+  });
 });
 
 describe("vantle pages", () => {
