@@ -37,8 +37,9 @@ function gamePage(): NodeData {
     node("levelLabel", { y: 880, width: 400, height: 70, components: [label("level1", 52)] }),
     stars("starDark", "UI/star_off"),
     stars("starBright", "UI/star_on"),
-    node("Progress", { y: 660, width: 640, height: 40, components: [sprite("UI/ink_bg")] }, [
-      node("lineProgress", { width: 640, height: 40, components: [sprite("UI/ink_fill", { spriteType: "filled", fillType: "horizontal", fillStart: 1, fillRange: 1 })] }),
+    // The bar is the ink; the filled image over it covers what is spent, from the fill start to the right end.
+    node("Progress", { y: 660, width: 640, height: 40, components: [sprite("UI/ink_left")] }, [
+      node("lineProgress", { width: 640, height: 40, components: [sprite("UI/ink_spent", { spriteType: "filled", fillType: "horizontal", fillStart: 1, fillRange: 1 })] }),
     ]),
     node("btn", { y: 800, width: W, height: 160 }, [button("restBtn", -440, "restart"), button("backBtn", -290, "home"), button("tipsBtn", 290, "hint"), button("videoBnt", 440, "skip")]),
   ]);
@@ -64,8 +65,8 @@ export function playPageFrames(): Record<string, FrameData> {
   return {
     "UI/star_on": { width: 90, height: 90, look: { kind: "coin", colour: "#f4d03f" } },
     "UI/star_off": { width: 90, height: 90, look: { kind: "coin", colour: "#7f8c8d" } },
-    "UI/ink_bg": { width: 640, height: 40, look: { kind: "bar", colour: "#34495e" } },
-    "UI/ink_fill": { width: 640, height: 40, look: { kind: "bar", colour: "#5dade2" } },
+    "UI/ink_left": { width: 640, height: 40, look: { kind: "bar", colour: "#5dade2" } },
+    "UI/ink_spent": { width: 640, height: 40, look: { kind: "bar", colour: "#34495e" } },
     "UI/btn_restart": btn("↻", "#e67e22"),
     "UI/btn_home": btn("⌂", "#16a085"),
     "UI/btn_hint": btn("?", "#8e44ad"),
