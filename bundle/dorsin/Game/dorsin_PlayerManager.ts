@@ -111,11 +111,9 @@ export class dorsin_PlayerManager extends Component implements dorsin_SceneContr
     });
   }
 
+  /** The per-level reset of the flow's shared state and the event manager's lists and level slots. */
   reset(): void {
     dorsin_GameMgr.inst.resetForLevel();
-    const events = dorsin_EvetManager.Ins;
-    events.destroyGeneralEevet(EvetType.getSkin);
-    events.destroyGeneralEevet(EvetType.levelReset);
   }
 
   private widget<T extends Component>(prefabName: string, z: number, cls: new () => T, slot: "gold" | "physical" | "globalTips"): T | null {

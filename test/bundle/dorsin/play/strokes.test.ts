@@ -141,3 +141,49 @@ describe("dorsin facings", () => {
     expect(Math.max(...redNumbers)).toBeLessThan(Math.min(...blueNumbers));
   });
 });
+
+describe("dorsin archers and arrows", () => {
+  it("a trial skin replaces every archer with that skin's prefab; the next start brings the skin in use back", async () => {
+    expect(await p.startLevel(game, 17)).toBe(true);
+    const names = () => levelNode(game).getChildByName("playerParent")!.children.filter((n) => n.isValid && n.active).map((n) => n.name).sort();
+    expect(names()).toEqual(["bule_Player_0", "rad_Player_0"]);
+    game.events.carryGeneralEevet(12 /* getSkin */, false, { isTrial: true, idSkin: 4 });
+    await game.h.frames(2);
+    expect(names()).toEqual(["bule_Player_4", "rad_Player_4"]);
+    expect(game.game.playerArr[3]!.node.name).toBe("rad_Player_4");
+    expect(await p.startLevel(game, 17)).toBe(true);
+    expect(names()).toEqual(["bule_Player_0", "rad_Player_0"]);
+  });
+
+  it("the win plays every archer's victory caption in the running language", async () => {
+    expect(await p.startLevel(game, 17)).toBe(true);
+    for (const stroke of p.hintStrokes(game)) await p.drawStroke(game, stroke, result());
+    for (let i = 0; i < 120 && !game.game.isGameEnd; i++) await game.h.step();
+    expect(game.game.isGameEnd).toBe(true);
+    for (const colour of [1, 3]) {
+      const win = game.game.playerArr[colour]!.node.getChildByName("winAnim")!;
+      expect(win.active).toBe(true);
+      expect((win.getComponent("Skeleton") as unknown as { getCurrent(i: number): { animation: { name: string } } | null }).getCurrent(0)?.animation.name).toBe("jingru_en");
+    }
+  });
+
+  it("only the arrow's tagged tip sticks in a wall", async () => {
+    expect(await p.startLevel(game, 2)).toBe(true);
+    await p.drawStroke(game, p.awayStroke(game)[0]!, result());
+    await game.h.step();
+    const arrow = game.game.radArrowNode!.getComponent("dorsin_Arrow") as unknown as {
+      speed: number;
+      isCollisionWall: boolean;
+      collisionWall(other: unknown, self: unknown): void;
+      node: { getComponent(n: string): { tag: number } };
+    };
+    const wall = { node: levelNode(game).getChildByName("wall") };
+    const shaft = arrow.node.getComponent("PhysicsBoxCollider");
+    const tip = arrow.node.getComponent("PhysicsPolygonCollider");
+    expect([shaft.tag, tip.tag]).toEqual([0, 999]);
+    arrow.collisionWall(wall, shaft);
+    expect([arrow.isCollisionWall, arrow.speed]).toEqual([false, 30]);
+    arrow.collisionWall(wall, tip);
+    expect([arrow.isCollisionWall, arrow.speed]).toEqual([true, 0]);
+  });
+});

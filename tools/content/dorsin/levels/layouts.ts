@@ -249,7 +249,6 @@ function withWater(d: Draft): Draft {
 
 export function levelSpec(level: number): LevelSpec {
   const draft = DRAFTS[level]!();
-  const red = draft.hints.rad?.length ? 3 : draft.hints.bule?.length ? 1 : 2;
   return {
     level,
     walls: [],
@@ -260,7 +259,8 @@ export function levelSpec(level: number): LevelSpec {
     spines: [],
     objectGroup: true,
     ...draft,
-    hintFirst: level <= 50 ? 3 : (draft.hintFirst ?? (red as 1 | 2 | 3)),
+    // Rows 1 to 50 replay red first; the green levels replay green first, the last six blue first.
+    hintFirst: level <= 50 ? 3 : level <= 54 ? 2 : 1,
   };
 }
 
