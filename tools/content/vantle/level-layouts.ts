@@ -168,14 +168,17 @@ interface Difficulty {
 
 function difficulty(level: number): Difficulty {
   // The watcher leaves 3 s to drag before it first looks: one wall there.
-  if (level === WATCHER_LEVEL) return { walls: 1, gap: 240, hazards: 4, moving: 1 };
-  if (level <= 8) return { walls: 0, gap: 0, hazards: 1 + Math.floor(level / 3), moving: 0 };
-  if (level <= 30) return { walls: 1, gap: 300 - (level - 9) * 3, hazards: 2 + Math.floor((level - 9) / 6), moving: level > 20 ? 1 : 0 };
-  if (level <= 60) return { walls: 2, gap: 280 - (level - 31) * 2, hazards: 3 + Math.floor((level - 31) / 8), moving: 1 };
-  return { walls: 3, gap: 250 - Math.floor((level - 61) * 1.2), hazards: 4 + Math.floor((level - 61) / 10), moving: level > 80 ? 2 : 1 };
+  const moving = hasMovingProps(level) ? (level > 70 ? 2 : 1) : 0;
+  if (level === WATCHER_LEVEL) return { walls: 1, gap: 240, hazards: 4, moving };
+  if (level <= 8) return { walls: 0, gap: 0, hazards: 1 + Math.floor(level / 3), moving };
+  if (level <= 30) return { walls: 1, gap: 300 - (level - 9) * 3, hazards: 2 + Math.floor((level - 9) / 6), moving };
+  if (level <= 60) return { walls: 2, gap: 280 - (level - 31) * 2, hazards: 3 + Math.floor((level - 31) / 8), moving };
+  return { walls: 3, gap: 250 - Math.floor((level - 61) * 1.2), hazards: 4 + Math.floor((level - 61) / 10), moving };
 }
 
 const MOVING_KINDS = [9, 1, 2, 7, 3, 4, 5, 6];
+/** Moving props from level 21 on, in every other level: 34 levels in all, the smoke level among them. */
+export const hasMovingProps = (level: number) => level >= 21 && level <= 87 && level % 2 === 1;
 
 function tagFor(level: number, i: number): number {
   const named = TABLEAU_NEEDS[levelType(level)]?.tags ?? [];
@@ -225,9 +228,11 @@ export function levelLayout(level: number): LevelLayout {
 
   const hazards: Hazard[] = [];
   const taken: Point[] = [];
+  // Enough hazards for every tag the level's lose scene tells apart.
+  const hazardCount = Math.max(d.hazards, TABLEAU_NEEDS[type]?.tags.length ?? 0);
   const apart = (p: Point, min: number) => taken.every((q) => Math.hypot(p.x - q.x, p.y - q.y) >= min);
   for (const spot of spots) {
-    if (hazards.length >= d.hazards) break;
+    if (hazards.length >= hazardCount) break;
     const round = hazards.length % 2 === 0;
     const size = 70 + Math.round(rand() * 40);
     const shape = round ? { r: size / 2 } : { w: size, h: Math.round(size * 0.8) };
