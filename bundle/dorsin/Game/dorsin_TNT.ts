@@ -1,4 +1,4 @@
-import { Component, isValid, registerComponent, type Node, type Vec2Like } from "../../../platform/engine";
+import { Component, isValid, logger, registerComponent, type Node, type Vec2Like } from "../../../platform/engine";
 import { Skeleton } from "../../../platform/anim";
 import { PhysicsCollider, RigidBody } from "../../../platform/physics";
 import { dorsin_EvetManager } from "../Framework/dorsin_EvetManager";
@@ -8,13 +8,13 @@ import { dorsin_arrowOf, dorsin_enemyPartOf } from "./dorsin_EnemyParts";
 import { dorsin_showFonteffect } from "./dorsin_PlayerManager";
 import { dorsin_bombDis, dorsin_nextFrame, dorsin_rowFlag, dorsin_sound, dorsin_vibrate, dorsin_worldPos } from "./dorsin_PlayKit";
 
-/** Calls every blast handler with the blast's world point, in the order they registered. */
+/** Calls every blast handler with the blast's world point, in the order they registered; one failing handler stops no other. */
 export function dorsin_broadcastBlast(world: Vec2Like): void {
   for (const handler of [...dorsin_EvetManager.Ins.evetTNT]) {
     try {
       handler(world);
     } catch (err) {
-      console.error(err);
+      logger.error("dorsin: a blast handler failed:", err);
     }
   }
 }
