@@ -14,6 +14,8 @@ export interface BootOptions {
   extraFiles?: Record<string, string>;
   /** Do not open the entry scene. */
   noEntryScene?: boolean;
+  /** Leave the bundle unloaded (and so open no scene). */
+  noBundle?: boolean;
   /** Wall clock at start (ms since the epoch). */
   now?: number;
 }
@@ -64,7 +66,7 @@ export async function bootVantle(options: BootOptions = {}) {
     tool: (await import("../../../bundle/vantle/ASornscripts/Framework/VANTLE_GameTool")).VANTLE_GameTool,
     hubRef: await import("../../../bundle/vantle/ASornscripts/Framework/SornHubRef"),
   };
-  boot.openBundle("vantle", options.noEntryScene ? undefined : "SornLoading");
+  if (!options.noBundle) boot.openBundle("vantle", options.noEntryScene ? undefined : "SornLoading");
   return { ...boot, game, ...mods };
 }
 
