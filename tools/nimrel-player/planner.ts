@@ -1,7 +1,7 @@
 // Finds a winning timing plan for one level by playing it: after every frame it looks at the role
 // and decides, as a careful player would, whether to throw the rope (at the next hook, from below
-// and behind it) or to let go (when the free flight from here clears every obstacle and comes to
-// the next hook from below, or crosses the win line). The presses and releases it made, counted
+// and behind it) and when letting go is good (the free flight from here clears every obstacle and
+// comes to the next hook from below, or crosses the win line). The presses and releases, counted
 // in frames from the moment the level became live, are the plan the scripted player replays.
 import type { Vec2Like } from "../../platform/engine";
 import { nimrel_FAIL_BELOW_SCREEN, nimrel_WIN_BEFORE_FINISH } from "../../bundle/nimrel/Script/nimrel_SwingRules";
@@ -97,32 +97,40 @@ export interface PlanResult {
   plan: LevelPlan;
 }
 
-/** Plays `level` with the careful player and returns what it did. */
-export async function planLevel(game: NimrelHeadless, level: number): Promise<PlanResult> {
-  const plan: LevelPlan = [];
-  if (!(await beginLevel(game, level))) return { level, won: false, frames: 0, plan };
+type Attempt =
+  | { kind: "window"; press: number; from: number; to: number }
+  | { kind: "ended"; won: boolean; frames: number; downSince: number | null };
+
+/**
+ * Plays `level` from its start: the pairs of `prefix` exactly, then the careful player, up to the
+ * first rope it holds on its own. There it answers the run of frames in which letting go would
+ * be good (or how the level ended first).
+ */
+async function attempt(game: NimrelHeadless, level: number, prefix: LevelPlan): Promise<Attempt> {
+  if (!(await beginLevel(game, level))) return { kind: "ended", won: false, frames: 0, downSince: null };
   const control = controlOf(game);
   const obstacles = readObstacles(game);
   const hooks = control.Nd_Hook_Point.map((p) => p.position);
   const winX = control.Nd_Finish_Line!.x - nimrel_WIN_BEFORE_FINISH;
   const failY = -game.h.engine.view.height / 2 - nimrel_FAIL_BELOW_SCREEN;
   let target = 0;
+  let pair = 0;
   let pressedAt = -1;
-  let previousScore = -Infinity;
   let down = false;
-  let frames = 0;
-  const letGo = (frame: number) => {
-    lift(game);
-    down = false;
-    plan.push([pressedAt, frame]);
-    if (target < hooks.length - 1) target++;
-    previousScore = -Infinity;
+  let from = -1;
+  let frame = 0;
+  const ended = (): Attempt => {
+    const role = control.Nd_Role;
+    const won = !!role && role.x > winX && role.y >= failY;
+    if (down) lift(game);
+    return { kind: "ended", won, frames: frame, downSince: down ? pressedAt : null };
   };
-  for (let frame = 0; frame < MAX_FRAMES; frame++, frames = frame) {
-    if (!control._B_Gameing) break;
+  for (; frame < MAX_FRAMES; frame++) {
+    if (!control._B_Gameing) return ended();
     const role = control.Nd_Role!;
     const p = role.position;
     const v = roleBody(control)!.linearVelocity;
+    const replaying = pair < prefix.length;
     if (!down) {
       const nearest = control._new_index;
       if (nearest > target) target = nearest;
@@ -131,42 +139,57 @@ export async function planLevel(game: NimrelHeadless, level: number): Promise<Pl
       const below = p.y < hook.y - 80;
       const fitting = nearest === target && below && distance >= 160 && distance <= 540 && p.x < hook.x + 60;
       const falling = p.y < -620;
-      if (fitting || falling) {
-        if (falling && !fitting) target = nearest;
+      if (replaying ? prefix[pair]![0] === frame : fitting || falling) {
+        target = nearest;
         press(game);
         down = true;
         pressedAt = frame;
-        previousScore = -Infinity;
+      }
+    } else if (replaying) {
+      if (prefix[pair]![1] === frame) {
+        lift(game);
+        down = false;
+        pair++;
+        if (target < hooks.length - 1) target++;
       }
     } else if (frame - pressedAt >= 6) {
       const last = target === hooks.length - 1;
-      let score: number | null = null;
-      if (p.x > hooks[target]!.x && v.y > 0) {
+      let good = false;
+      if (p.x > hooks[target]!.x && v.y > 0 && v.x >= 120) {
         if (last) {
-          score = flightHeightAt(p, v, winX, obstacles);
+          good = flightHeightAt(p, v, winX, obstacles) !== null;
         } else {
           const next = hooks[target + 1]!;
           const y = flightHeightAt(p, v, next.x - 160, obstacles);
-          if (y !== null && y > next.y - 560 && y < next.y - 70) score = -Math.abs(y - (next.y - 290));
+          good = y !== null && y > next.y - 560 && y < next.y - 70;
         }
       }
-      if (score !== null && (score < previousScore || v.x < 120)) {
-        letGo(frame);
-      } else if (score === null && previousScore > -Infinity) {
-        // The good window closed on the last frame: let go now, one frame past its best.
-        letGo(frame);
-      } else if (score !== null) {
-        previousScore = score;
+      if (good && from < 0) from = frame;
+      if (!good && from >= 0) {
+        lift(game);
+        return { kind: "window", press: pressedAt, from, to: frame - 1 };
       }
     }
     await game.h.step();
   }
-  const role = control.Nd_Role;
-  const won = !!role && role.x > winX && role.y >= failY;
-  if (down) {
-    // The level ended with the finger down (a win on the rope): it comes up on the next frame.
-    plan.push([pressedAt, frames + 1]);
-    lift(game);
+  return ended();
+}
+
+/**
+ * Finds the plan of `level` hook by hook: each rope is let go in the middle of the run of good
+ * frames, so a release a little early or late still works. Each hook replays the level from its
+ * start with the plan so far.
+ */
+export async function planLevel(game: NimrelHeadless, level: number): Promise<PlanResult> {
+  const plan: LevelPlan = [];
+  for (;;) {
+    const result = await attempt(game, level, plan);
+    if (result.kind === "window") {
+      plan.push([result.press, Math.floor((result.from + result.to) / 2)]);
+      continue;
+    }
+    // A win on the rope: the finger comes up on the frame after the level ended.
+    if (result.downSince !== null) plan.push([result.downSince, result.frames + 1]);
+    return { level, won: result.won, frames: result.frames, plan };
   }
-  return { level, won, frames, plan };
 }

@@ -1,0 +1,103 @@
+// nimrel in headless Chromium: entered from its hall card, the menu with its captions, Play, then
+// level 1 swung through with the mouse held and let go by the level's timing plan, and the win
+// page. Without a Chromium the file skips with a note, unless CI or REQUIRE_BROWSER is
+// set: then a missing browser fails it.
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, type LaunchedChromium } from "../../platform/web/node/launch-chromium";
+import { servePage, type ServedPage } from "../../app/web/node/serve-page";
+import type { ProbeNode } from "../../app/web/page-probe";
+import { readPlans } from "../../tools/nimrel-player/plans";
+
+const root = resolve(import.meta.dirname, "../..");
+const shots = resolve(root, ".screenshots");
+
+const browserRequired = !!process.env.CI || !!process.env.REQUIRE_BROWSER;
+const noBrowser = findChromium() === null && !browserRequired;
+if (noBrowser) {
+  console.warn("browser test skipped: no Chromium found (install chromium or set CHROMIUM_PATH; CI or REQUIRE_BROWSER make this a failure)");
+}
+
+let served: ServedPage;
+let browser: LaunchedChromium;
+let page: Page;
+const problems: string[] = [];
+
+async function untilProbe(condition: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(`(() => { const box = window.__box; return !!box && (${condition}); })()`, undefined, { timeout });
+}
+
+async function untilNode(path: string, timeout = 20_000): Promise<ProbeNode> {
+  await untilProbe(`box.node(${JSON.stringify(path)}) !== null`, timeout);
+  return (await page.evaluate(`window.__box.node(${JSON.stringify(path)})`)) as ProbeNode;
+}
+
+const centre = (rect: ProbeNode["rect"]) => ({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
+const live = `box.component("nimrel_Js_GameControl", ["_B_Gameing"])?._B_Gameing === true`;
+
+/**
+ * Swings by the plan as a person follows it: the first press once play is live, each later one
+ * when the marker moves to the next hook point, and each hold as long as the plan holds that rope.
+ * The page steps physics in ticks of 1/60 s of real time whatever its frame rate, so a hold of n
+ * frames lasts n / 60 s; a press and a release both reach the game at the page's next frame.
+ */
+async function swingByPlan(plan: [number, number][], at: { x: number; y: number }): Promise<void> {
+  const now = () => page.evaluate("performance.now()") as Promise<number>;
+  await untilProbe(live, 30_000);
+  await page.mouse.move(at.x, at.y);
+  for (let k = 0; k < plan.length; k++) {
+    const [down, up] = plan[k]!;
+    if (k > 0) await untilProbe(`!(${live}) || box.component("nimrel_Js_GameControl", ["_new_index"])._new_index >= ${k}`, 10_000);
+    if (!(await page.evaluate(`(() => { const box = window.__box; return ${live}; })()`))) return;
+    await page.mouse.down();
+    const release = (await now()) + ((up - down) * 1000) / 60;
+    await page.waitForFunction(`performance.now() >= ${release}`, undefined, { timeout: 10_000 });
+    await page.mouse.up();
+  }
+}
+
+describe.skipIf(noBrowser)("nimrel in a browser", () => {
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    served = await servePage();
+    browser = await launchChromium();
+    page = await browser.context.newPage();
+    page.on("console", (m) => {
+      if (m.type() === "error") problems.push(`console error: ${m.text()}`);
+    });
+    page.on("pageerror", (e) => problems.push(`uncaught: ${e.message}`));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  it("enters nimrel from its card, shows the captioned menu, and swings through level 1 with the mouse to the win page", async () => {
+    await page.goto(served.url);
+    await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
+    const cards = await page.evaluate("window.__box.cards()") as { bundle: string; playable: boolean; rect: ProbeNode["rect"] }[];
+    const card = cards.find((c) => c.bundle === "nimrel");
+    expect(card?.playable, "nimrel is not a playable card in the hall").toBe(true);
+    await page.mouse.click(centre(card!.rect).x, centre(card!.rect).y);
+
+    const play = await untilNode("Canvas/Node_Main/nd_btn_main/btn_main_play", 30_000);
+    // The menu's buttons carry captions in the host's language.
+    const labels = (await page.evaluate("window.__box.labels()")) as string[];
+    for (const caption of [["Play", "开始游戏"], ["Level", "关卡"], ["Skins", "皮肤"], ["Check in", "签到"]]) {
+      expect(labels.some((l) => caption.includes(l)), `caption ${caption.join(" / ")} in ${labels.join(", ")}`).toBe(true);
+    }
+    await page.screenshot({ path: resolve(shots, "nimrel-menu.png") });
+    await page.mouse.click(centre(play.rect).x, centre(play.rect).y);
+
+    const area = await untilNode("Canvas/Node_Game/Nd_Touch_Event", 10_000);
+    await swingByPlan(readPlans()[0]!.plan, centre(area.rect));
+    await page.screenshot({ path: resolve(shots, "nimrel-level-1-end.png") });
+    await untilNode("Canvas/Node_Win", 10_000);
+    await page.screenshot({ path: resolve(shots, "nimrel-win.png") });
+    expect(await page.evaluate("window.__box.node('Canvas/Node_Fail')")).toBeNull();
+    expect(problems).toEqual([]);
+  });
+});
