@@ -112,6 +112,20 @@ describe("vantle debug level box", () => {
     expect(b.msg.isShow).toBe(outcome === "toast");
   });
 
+  it.each([
+    ["", "toast", 1],
+    ["1", "jump", 1],
+    ["100", "jump", 100],
+    ["101", "nothing", 1],
+  ])("the unwired second handler on %j: %s", async (text, outcome, level) => {
+    const comp = await box(text);
+    comp.btnOK();
+    await b.h.frames(3);
+    expect(b.dataMgr.inst.CurLevelId).toBe(level);
+    expect(b.sceneName()).toBe(outcome === "jump" ? "SornGameLoad" : "SornHome");
+    expect(b.msg.isShow).toBe(outcome === "toast");
+  });
+
   it("jumps once per showing: a second number typed before the scene changes is ignored", async () => {
     const comp = await box("7");
     comp.btnOK1();

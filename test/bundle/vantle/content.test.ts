@@ -30,6 +30,15 @@ describe("vantle content", () => {
     expect(SornPreloadPrefabs.length + SornPreloadClips.length).toBe(11);
   });
 
+  it("ships the debug level box alone, hidden unless the remote switch asks for it", () => {
+    const box = JSON.parse(files.find((f) => f.file === "resources/ASorn/resources/prefab/editBoxLevel.prefab.json")!.text).root;
+    expect(box.name).toBe("editBoxLevel");
+    expect(box.components).toContainEqual({ type: "VANTLE_editBoxLevel", ID: 0, label: { $comp: "box", type: "EditBox" } });
+    const edit = box.children.find((c: { name: string }) => c.name === "box").components.find((c: { type: string }) => c.type === "EditBox");
+    expect(edit.placeholder).toBe("输入关卡数");
+    expect(JSON.stringify(box.children.find((c: { name: string }) => c.name === "btn"))).toContain("跳关");
+  });
+
   it("points every sprite at a frame it writes", () => {
     for (const { text } of files) {
       for (const match of text.matchAll(/"\$asset": "([^"]+)",\s*"type": "SpriteFrame"/g)) {

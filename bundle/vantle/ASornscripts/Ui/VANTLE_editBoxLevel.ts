@@ -53,6 +53,17 @@ export class VANTLE_editBoxLevel extends Component {
     this._jump(typedLevel(this._text()));
   }
 
+  /**
+   * The second handler, which nothing wires: it reads the entry as a 0-based level index (the
+   * entry minus 1) and accepts 1 to 100 as entered, so it starts the same level as `btnOK1`.
+   */
+  btnOK(): void {
+    const n = typedLevel(this._text());
+    const index = n - 1;
+    if (Number.isInteger(index) && index >= 0 && index < C.CT_TotalLevelCount) this._jump(index + 1);
+    else this._jump(n);
+  }
+
   private _jump(n: number): void {
     if (n < 1) {
       SornMsg.Show("不能为空，必须是数字,必须大于1");
