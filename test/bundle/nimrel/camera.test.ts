@@ -114,6 +114,20 @@ describe("camera follow", () => {
   });
 });
 
+describe("the shadow layer", () => {
+  it("once the game page first shows, its camera draws into a texture of the visible size that the shadow sprite shows", async () => {
+    const { g, run } = await bootAt(60, { x: 0, y: 0 });
+    await run(0);
+    const at = "Canvas/Node_Game/Nd_Camera_And_Shadow/Nd_Game_Camera";
+    const sprite = g.h.find(`${at}/Sprite_Shadow`)!.getComponent("Sprite") as unknown as { spriteFrame: { texture: unknown } | null };
+    const camera = g.h.find(`${at}/Nd_Shadow_Camera`)!.getComponent("Camera") as unknown as { targetTexture: { width: number; height: number } | null };
+    expect(camera.targetTexture).not.toBeNull();
+    expect(sprite.spriteFrame!.texture).toBe(camera.targetTexture);
+    expect([camera.targetTexture!.width, camera.targetTexture!.height]).toEqual([1080, 1920]);
+    expect(g.h.logsOf("log").filter((t) => t === "阴影渲染开启")).toHaveLength(1);
+  });
+});
+
 describe("background tiles", () => {
   it.each([
     [0, 2200, 4320],

@@ -115,6 +115,33 @@ describe("the rope", () => {
     expect(joint.enabled).toBe(false);
   });
 
+  it("a touch while the level is already decided only logs", async () => {
+    const { g, tools, control, main } = await playFixture({ role: { x: 0, y: 0 }, hooks: [{ x: 0, y: 300 }], obstacles: [], finishX: FAR_FINISH });
+    main._B_win_or_fail = false;
+    tools.press(g);
+    await g.h.step();
+    expect(control.Joint_Role!.enabled).toBe(false);
+    expect(g.h.logsOf("log")).toContain("游戏已结束，熔接跳出");
+  });
+
+  it("off the rope the role rolls in a spin; on it the pose follows the rope's angle", async () => {
+    const { g, tools, control } = await playFixture({ role: { x: -200, y: 0 }, hooks: [{ x: 0, y: 300 }], obstacles: [], finishX: FAR_FINISH });
+    const holder = control.Nd_Role!.getChildByName("sp_role")!;
+    const visible = () => holder.children.filter((c) => c.active).map((c) => c.name);
+    // The level shows the standing pose; the first frame off the rope starts the roll.
+    expect(visible()).toEqual(["sp_roll"]);
+    const before = holder.rotation;
+    await g.h.frames(3);
+    expect(holder.rotation).not.toBe(before);
+    tools.press(g);
+    await g.h.frames(2);
+    expect(visible()).toHaveLength(1);
+    expect(["sp_stay", "sp_high_speed", "sp_low_speed"]).toContain(visible()[0]);
+    const rope = control._Hook_sub!;
+    expect(holder.rotation).toBeCloseTo((Math.atan2(rope.x, rope.y) * 180) / Math.PI, 6);
+    expect(Math.abs(holder.scaleX)).toBe(1.2);
+  });
+
   it("a cancelled touch releases like a lifted one", async () => {
     const { g, tools, control } = await playFixture({ role: { x: 0, y: 0 }, hooks: [{ x: 0, y: 300 }], obstacles: [], finishX: FAR_FINISH });
     tools.press(g);

@@ -193,7 +193,7 @@ function roleNode(p: Point): NodeData {
     ],
   }, [
     node("gra_hook_line_origin", { group: "role", components: [comp("Graphics", { lineWidth: 6, strokeColor: "#5d4037" })] }),
-    node("sp_role", { group: "role" }, POSES.map((pose) => node(pose, { width: 70, height: 90, group: "role", active: pose === "sp_roll", components: [sprite(`texture/game/${pose}`)] }))),
+    node("sp_role", { group: "role" }, POSES.map((pose) => node(pose, { width: 70, height: 90, group: "role", active: pose === "sp_stay", components: [sprite(`texture/game/${pose}`)] }))),
   ]);
 }
 
