@@ -1,37 +1,60 @@
 // Skeletons, particles and motion streaks in a simple form: enough to see what plays and where.
 import type { Color, Mat2D } from "../../engine/math";
 import type { StreakPoint } from "../../ui/motion-streak";
-import { drawFigure } from "./draw-stand-in";
+import { drawCrate, drawFigure, drawHorns, drawTarget } from "./draw-stand-in";
+import { figureColourOf, figureKind, figurePose } from "./figure-look";
 import { cssColour, isMirrored, textUp, type Ctx } from "./paint";
+import { shade } from "./stand-in-style";
 
-const FIGURE_COLOURS = ["#4f8fd9", "#5cb85c", "#d9a441", "#8e44ad", "#16a085", "#c0392b", "#2c3e50"];
-
-/** A stable colour per skeleton name, so two kinds of figure look different. */
-export function figureColour(name: string): string {
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  return FIGURE_COLOURS[h % FIGURE_COLOURS.length]!;
+/** A stable colour per skeleton name and skin, so two kinds of figure, and two skins, look different. */
+export function figureColour(name: string, skin = ""): string {
+  return figureColourOf(name, skin);
 }
 
 export interface FigurePose {
   name: string;
   animation: string;
+  /** The skin in use; "" or "default" when the skeleton has one look. */
+  skin?: string;
   /** 0..1 through the current pass. */
   phase: number;
 }
 
-/** The figure faces +x (a negative scale turns it round); the animation's name floats above it, upright. */
-/** `m` is the transform in force. */
+/**
+ * A skeleton drawn by what it is (a character, an enemy with horns, a target, a trap, a crate),
+ * coloured by its name and skin, posed by its animation; the animation (and a skin other than
+ * the default) is written under it, upright. The figure faces +x (a negative scale turns it round).
+ */
 export function drawSkeletonFigure(ctx: Ctx, m: Mat2D, pose: FigurePose, x: number, y: number, w: number, h: number): void {
-  const colour = figureColour(pose.name);
-  const bob = Math.sin(pose.phase * Math.PI * 2) * h * 0.03;
-  drawFigure(ctx, colour, x, y + Math.max(0, bob), w, h);
-  const label = pose.animation || "(idle)";
+  const kind = figureKind(pose.name);
+  const stance = figurePose(pose.animation);
+  const colour = figureColourOf(pose.name, pose.skin, kind);
+  const bob = stance === "fail" ? 0 : Math.sin(pose.phase * Math.PI * 2) * h * 0.03;
+  const top = y + Math.max(0, bob);
+  if (kind === "target") drawTarget(ctx, colour, x, y, w, h, stance === "fail");
+  else if (kind === "prop") drawCrate(ctx, colour, x, y, w, Math.min(h, w));
+  else if (kind === "trap") drawTrap(ctx, colour, x, y, w, h, stance === "attack");
+  else {
+    drawFigure(ctx, colour, x, top, w, h, stance);
+    if (kind === "enemy" && stance !== "fail") drawHorns(ctx, x, top, w, h);
+  }
+  const skin = pose.skin && pose.skin !== "default" ? pose.skin : "";
+  const label = [pose.animation || "(idle)", skin].filter(Boolean).join(" · ");
   const size = Math.max(14, Math.min(36, w * 0.3));
   ctx.fillStyle = "rgba(0,0,0,0.55)";
   const boxW = Math.max(w, label.length * size * 0.62);
   ctx.fillRect(x + w / 2 - boxW / 2, y + h + 4, boxW, size * 1.3);
   textUp(ctx, m, label, x + w / 2, y + h + 4 + size * 0.65, { size, colour: "#ffffff" }, 0, isMirrored(m));
+}
+
+/** A trap: a dark frame with a bolt laid across, which flies out while it fires. */
+function drawTrap(ctx: Ctx, fill: string, x: number, y: number, w: number, h: number, firing: boolean): void {
+  const side = Math.min(w, h);
+  const cy = y + h / 2;
+  ctx.fillStyle = shade(fill, -0.35);
+  ctx.fillRect(x + w / 2 - side * 0.4, cy - side * 0.4, side * 0.2, side * 0.8);
+  ctx.fillStyle = fill;
+  ctx.fillRect(x + w / 2 - side * 0.25 + (firing ? side * 0.4 : 0), cy - side * 0.06, side * 0.65, side * 0.12);
 }
 
 /** A skeleton on a node without a size is an effect (a glow, a splash): a soft disc with its animation, not a figure. */

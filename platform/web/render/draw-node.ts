@@ -196,7 +196,12 @@ function poseOf(comp: Skeleton | ArmatureDisplay) {
   if (comp instanceof Skeleton) {
     const entry = comp.getCurrent(0);
     const duration = entry?.animation.duration ?? 0;
-    return { name: comp.skeletonData?.name ?? comp.node.name, animation: comp.animation, phase: duration > 0 ? ((entry!.trackTime % duration) / duration) : 0 };
+    return {
+      name: comp.skeletonData?.name ?? comp.node.name,
+      animation: comp.animation,
+      skin: comp.skinName,
+      phase: duration > 0 ? (entry!.trackTime % duration) / duration : 0,
+    };
   }
   return { name: comp.armatureData?.name ?? comp.node.name, animation: comp.animationName, phase: 0 };
 }

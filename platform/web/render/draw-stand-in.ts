@@ -4,7 +4,8 @@
 // on curves: outlines are a darker shape under a smaller one.
 import type { Mat2D } from "../../engine/math";
 import { isMirrored, roundRectPath, textUp, type Ctx } from "./paint";
-import type { StandInStyle } from "./stand-in-style";
+import type { FigurePoseKind } from "./figure-look";
+import { shade, type StandInStyle } from "./stand-in-style";
 
 const TAGGED_MIN_SIDE = 100;
 
@@ -52,7 +53,8 @@ export function drawStandIn(ctx: Ctx, style: StandInStyle, x: number, y: number,
       break;
     case "enemy":
       ctx.fillStyle = style.fill;
-      spikyPath(ctx, cx, cy, w / 2, h / 2, 10);
+      // Sorts of enemy differ in their spikes as well as their colour.
+      spikyPath(ctx, cx, cy, w / 2, h / 2, 7 + style.variant);
       ctx.fill();
       eyes(ctx, cx, cy + h * 0.08, small, "#ffe14d");
       break;
@@ -67,7 +69,8 @@ export function drawStandIn(ctx: Ctx, style: StandInStyle, x: number, y: number,
       warningMark(ctx, cx, y + h * 0.35, small * 0.5);
       break;
     case "role":
-      drawFigure(ctx, style.fill, x, y, w, h);
+      // A picture of the role: its name says its state ("role_win", "sp_roll").
+      drawFigure(ctx, style.fill, x, y, w, h, style.pose);
       break;
     case "text":
       break;
@@ -161,20 +164,104 @@ function eyes(ctx: Ctx, cx: number, cy: number, size: number, colour: string): v
   ctx.fillRect(cx + size * 0.16 - s / 2, cy - s / 2, s, s);
 }
 
-/** A standing figure facing +x: body and head in one path, an eye on the facing side. */
-export function drawFigure(ctx: Ctx, fill: string, x: number, y: number, w: number, h: number): void {
+/**
+ * A figure facing +x: body and head in one path, an eye on the facing side, and what the pose
+ * adds in plain rectangles: raised arms for a win, an arm held out for an attack, legs apart
+ * for a move, a red flash for a hit; a fail lies it down, greyed, with its eye shut.
+ */
+export function drawFigure(ctx: Ctx, fill: string, x: number, y: number, w: number, h: number, pose: FigurePoseKind = "idle"): void {
+  if (pose === "fail") return drawFallenFigure(ctx, fill, x, y, w, h);
   const cx = x + w / 2;
   const headR = Math.min(w * 0.3, h * 0.18);
   const headY = y + h - headR;
-  ctx.fillStyle = fill;
+  const legs = pose === "move" ? h * 0.22 : 0;
+  const bodyBottom = y + legs;
+  const bodyTop = y + h - headR * 2.1;
+  ctx.fillStyle = pose === "hit" ? "#ff5a4f" : fill;
   ctx.beginPath();
-  ctx.rect(cx - w * 0.32, y, w * 0.64, h - headR * 2.1);
+  ctx.rect(cx - w * 0.32, bodyBottom, w * 0.64, bodyTop - bodyBottom);
   ctx.moveTo(cx + headR, headY);
   ctx.arc(cx, headY, headR, 0, Math.PI * 2);
   ctx.fill();
+  const limb = Math.max(2, w * 0.12);
+  if (pose === "move") {
+    // Legs apart, one forward.
+    ctx.fillRect(cx - w * 0.3, y, limb, legs);
+    ctx.fillRect(cx + w * 0.18, y, limb, legs);
+  } else if (pose === "win") {
+    // Both arms up.
+    ctx.fillRect(cx - w * 0.46, bodyTop - h * 0.05, limb, h * 0.3);
+    ctx.fillRect(cx + w * 0.46 - limb, bodyTop - h * 0.05, limb, h * 0.3);
+  } else if (pose === "attack") {
+    // An arm held out along the facing.
+    ctx.fillRect(cx + w * 0.3, bodyTop - h * 0.12, w * 0.45, limb);
+  }
   const eye = headR * 0.4;
   ctx.fillStyle = "#ffffff";
   ctx.fillRect(cx + headR * 0.45 - eye / 2, y + h - headR * 0.9 - eye / 2, eye, eye);
   ctx.fillStyle = "#111111";
   ctx.fillRect(cx + headR * 0.6 - eye / 4, y + h - headR * 0.9 - eye / 4, eye / 2, eye / 2);
+  if (pose === "win") {
+    // A gold spark over the head.
+    ctx.fillStyle = "#ffd84d";
+    ctx.fillRect(cx - headR * 0.3, y + h + headR * 0.2, headR * 0.6, headR * 0.6);
+  }
+}
+
+/** Lying along the ground, greyed, the eye a shut line. */
+function drawFallenFigure(ctx: Ctx, fill: string, x: number, y: number, w: number, h: number): void {
+  const len = Math.min(h, w * 2.2);
+  const thick = Math.min(w * 0.64, len * 0.3);
+  const left = x + w / 2 - len / 2;
+  const headR = thick * 0.55;
+  ctx.fillStyle = shade(fill, -0.45);
+  ctx.beginPath();
+  ctx.rect(left, y, len - headR * 2, thick);
+  ctx.moveTo(left + len, y + headR);
+  ctx.arc(left + len - headR, y + headR, headR, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = "#111111";
+  ctx.fillRect(left + len - headR * 1.4, y + headR * 1.1, headR * 0.8, Math.max(2, headR * 0.15));
+}
+
+/** A bullseye; broken (a fail) its two halves lie apart. */
+export function drawTarget(ctx: Ctx, fill: string, x: number, y: number, w: number, h: number, broken: boolean): void {
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  const r = Math.min(w, h) / 2;
+  if (broken) {
+    ctx.fillStyle = shade(fill, -0.3);
+    ctx.fillRect(cx - r * 1.1, y, r * 0.9, r * 0.5);
+    ctx.fillRect(cx + r * 0.2, y, r * 0.9, r * 0.5);
+    return;
+  }
+  ellipse(ctx, cx, cy, r, r, fill);
+  ellipse(ctx, cx, cy, r * 0.66, r * 0.66, "#ffffff");
+  ellipse(ctx, cx, cy, r * 0.33, r * 0.33, fill);
+}
+
+/** A crate: a square with a darker cross plank. */
+export function drawCrate(ctx: Ctx, fill: string, x: number, y: number, w: number, h: number): void {
+  ctx.fillStyle = fill;
+  ctx.fillRect(x, y, w, h);
+  ctx.fillStyle = shade(fill, -0.35);
+  const plank = Math.max(2, Math.min(w, h) * 0.14);
+  ctx.fillRect(x, y + h / 2 - plank / 2, w, plank);
+  ctx.fillRect(x + w / 2 - plank / 2, y, plank, h);
+}
+
+/** Two horns on the head of an enemy figure. */
+export function drawHorns(ctx: Ctx, x: number, y: number, w: number, h: number): void {
+  const cx = x + w / 2;
+  const headR = Math.min(w * 0.3, h * 0.18);
+  const top = y + h;
+  ctx.fillStyle = "#2b2b2b";
+  ctx.beginPath();
+  ctx.moveTo(cx - headR * 0.9, top - headR * 0.5);
+  ctx.lineTo(cx - headR * 0.5, top + headR * 0.6);
+  ctx.lineTo(cx - headR * 0.2, top - headR * 0.2);
+  ctx.moveTo(cx + headR * 0.9, top - headR * 0.5);
+  ctx.lineTo(cx + headR * 0.5, top + headR * 0.6);
+  ctx.lineTo(cx + headR * 0.2, top - headR * 0.2);
+  ctx.fill();
 }

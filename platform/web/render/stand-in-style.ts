@@ -1,6 +1,7 @@
 // How a sprite frame without an image looks: a kind read from the frame's look or name, then a
 // shape, colours and a short caption per kind, so that the pieces of a scene read at a glance.
 import type { FrameLook } from "../../engine/asset-types";
+import { figureColourOf, figurePose, type FigurePoseKind } from "./figure-look";
 
 export type StandInKind =
   | "button" | "panel" | "background" | "bar" | "role" | "enemy" | "arrow" | "coin" | "hazard" | "text" | "circle" | "rect";
@@ -17,6 +18,10 @@ export interface StandInStyle {
   /** Shades of the fill worked out once, not per frame: an edge or shadow, and a highlight. */
   dark: string;
   light: string;
+  /** A role picture's state, read from its name ("role_win", "sp_roll"). */
+  pose: FigurePoseKind;
+  /** 0..5 from the name: kinds that come in many sorts (enemies) vary their shape by it. */
+  variant: number;
 }
 
 const KIND_COLOURS: Record<StandInKind, string> = {
@@ -69,9 +74,19 @@ function captionOf(kind: StandInKind, frameName: string, look: FrameLook | null)
   return frameName.replace(/[_-]+/g, " ").trim().slice(0, 16);
 }
 
+// Sorts of one kind differ in colour: a colour word in the name, else a hue nudged by the name.
+const COLOURED_BY_NAME = new Set<StandInKind>(["enemy", "role"]);
+
+function nameVariant(name: string): number {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return h % 6;
+}
+
 export function standInStyle(frameName: string, look: FrameLook | null): StandInStyle {
   const kind = standInKind(frameName, look);
-  const fill = look?.colour ?? KIND_COLOURS[kind];
+  const byName = COLOURED_BY_NAME.has(kind) ? figureColourOf(frameName, "", kind === "enemy" ? "enemy" : "character") : null;
+  const fill = look?.colour ?? byName ?? KIND_COLOURS[kind];
   return {
     kind,
     fill,
@@ -81,6 +96,8 @@ export function standInStyle(frameName: string, look: FrameLook | null): StandIn
     textColour: kind === "text" ? fill : readableOn(fill),
     dark: shade(fill, -0.3),
     light: shade(fill, 0.45),
+    pose: kind === "role" ? figurePose(frameName) : "idle",
+    variant: nameVariant(frameName),
   };
 }
 
