@@ -39,6 +39,8 @@ const REVIVE = "UIRevivePanel";
 const PRESS_GUARD_MS = 600;
 /** Frames between two taps that start the run, while the role still stands. */
 const START_TAP_GAP = 10;
+/** A guide left up this long by a player who never releases it: the run stays frozen. */
+const FROZEN_FRAMES = 600;
 
 /** Per booted game: when the player last pressed a guarded button, by the game's clock. */
 const lastPress = new WeakMap<PelmarHeadless, number>();
@@ -108,6 +110,7 @@ export async function playPelmarLevel(game: PelmarHeadless, level: number, optio
   let started = false;
   let lastShot = -shotGap;
   let lastStartTap = -START_TAP_GAP;
+  let guideSince: number | null = null;
   let frame = 0;
   const step = () => {
     const ms = options.frameMs ? options.frameMs(frame) : game.h.frameMs;
@@ -128,7 +131,10 @@ export async function playPelmarLevel(game: PelmarHeadless, level: number, optio
     if (!standing) started = true;
     const wantsStart = standing && frame - lastStartTap >= START_TAP_GAP && (style !== "startOnly" || !started);
     const aimed = style === "person" && slowed && frame - lastShot >= shotGap && lineOnTarget(game, line);
-    const releasesGuide = style !== "startOnly" && guideShown(game);
+    const guide = guideShown(game);
+    guideSince = guide ? (guideSince ?? frame) : null;
+    if (guideSince !== null && frame - guideSince > FROZEN_FRAMES) break;
+    const releasesGuide = style !== "startOnly" && guide;
     if (wantsStart || aimed || releasesGuide) {
       if (wantsStart) lastStartTap = frame;
       if (aimed) lastShot = frame;

@@ -28,11 +28,13 @@ describe("the 90 levels", () => {
     }
   });
 
-  it("run 3 to 37 waypoints named 1..N in order, growing with the level", () => {
+  it("run 3 to 37 waypoints named 1..N in order, growing with the level; level 15's fight has a leg per boss hit point", () => {
     const counts = all.map((n) => waypoints(levels.get(n)!).length);
     expect(Math.min(...counts)).toBe(3);
     expect(Math.max(...counts)).toBe(37);
-    counts.forEach((c, i) => i > 0 && expect(c).toBeGreaterThanOrEqual(counts[i - 1]!));
+    const growing = all.filter((n) => n !== 15).map((n) => waypoints(levels.get(n)!).length);
+    growing.forEach((c, i) => i > 0 && expect(c).toBeGreaterThanOrEqual(growing[i - 1]!));
+    expect(waypoints(levels.get(15)!).length).toBeGreaterThan(15 + 1);
     for (const root of levels.values()) {
       expect(waypoints(root).map((w) => w.name)).toEqual(waypoints(root).map((_, i) => String(i + 1)));
       for (const w of waypoints(root)) expect(w.components!.map((c) => c.type)).toEqual(["pelmar_Path"]);
@@ -61,7 +63,7 @@ describe("the 90 levels", () => {
   });
 
   it.each([
-    [15, ["boss2_yb1", "boss2_yb2", "boss2_yb3"]],
+    [15, Array.from({ length: 18 }, (_, i) => `boss2_yb${(i % 3) + 1}`)],
     [30, ["boss3_pos1", "boss3_pos2", "boss3_pos3"]],
     [45, ["gongji_zs1", "gongji_zs2"]],
     [60, ["move1", "move2", "move3", "move4", "move5"]],
@@ -69,6 +71,15 @@ describe("the 90 levels", () => {
   ])("level %i sends its boss cues from its waypoints, in path order", (n, events) => {
     const sent = waypoints(levels.get(n)!).map((w) => w.components![0]!.emitStartEvent).filter(Boolean);
     expect(sent).toEqual(events);
+  });
+
+  it("level 30 revives a role killed after a spider cue before that cue's waypoint, so the cue comes again", () => {
+    const path = waypoints(levels.get(30)!).map((w) => w.components![0]! as { emitStartEvent?: string; revivePath?: string });
+    let lastCue: number | null = null;
+    path.forEach((w, i) => {
+      if (w.emitStartEvent) lastCue = i + 1;
+      expect(w.revivePath ?? "", `waypoint ${i + 1}`).toBe(lastCue === null ? "" : String(lastCue - 1));
+    });
   });
 
   it("sends no waypoint event outside the five cue levels", () => {

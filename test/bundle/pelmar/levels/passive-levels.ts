@@ -13,6 +13,8 @@ export const GUIDE_TAP_WINS: Readonly<Record<Exclude<PlayStyle, "person">, reado
 
 /** A minute of play: a passive run that has not ended by then is frozen by the guide or still alive. */
 const MAX_FRAMES = 60 * 60;
+/** The late levels' rain makes a minute of play slow on a loaded machine. */
+const PLAY_TIMEOUT_MS = 120_000;
 
 export function losePassivelyFrom(from: number, to: number, style: Exclude<PlayStyle, "person">): void {
   const levels = Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -36,6 +38,6 @@ export function losePassivelyFrom(from: number, to: number, style: Exclude<PlayS
       expect(result.outcome, `level ${level} after ${result.frames} frames and ${result.taps} taps`).toEqual(expected);
       // A boss level is never left with its boss still standing.
       if (result.outcome === "won" && result.bossHP !== null) expect(result.bossHP).toBe(0);
-    });
+    }, PLAY_TIMEOUT_MS);
   });
 }

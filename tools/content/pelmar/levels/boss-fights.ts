@@ -76,9 +76,13 @@ const MOVER: FightWaypoint[] = [
   run(8700, MOVER_LOW_Y), run(8500, MOVER_LOW_Y), run(8300, MOVER_LOW_Y),
   run(8600, MOVER_LOW_Y, "move4"),
   run(7800, MOVER_LOW_Y), run(8400, MOVER_LOW_Y), run(9000, MOVER_LOW_Y),
-  // The fifth route places it at 9600 and drifts it right slowly.
+  // The fifth route places it at 9600 and drifts it right to 10800, where it stays. The role
+  // shuttles in front of it, aiming on every leg, until the path ends: every aim arms its lash,
+  // which only a hit calls off, so a role that lives to the end has hit it more often than it has hit points.
   aim(9300, MOVER_LOW_Y, { event: "move5" }),
-  ...[10000, 11000, 12000, 13000, 14000, 15000, 16000].map((x) => run(x, MOVER_LOW_Y)),
+  ...[10450, 9750, 10450, 9750, 10450, 9750].map((x) => aim(x, MOVER_LOW_Y, { aimScale: 0.3 })),
+  // A long last leg: a lash armed in the last window still lands before the path ends.
+  run(13000, MOVER_LOW_Y),
 ];
 
 export const BOSS_FIGHT_PATHS: Readonly<Record<number, readonly FightWaypoint[]>> = { 30: SPIDER, 60: MOVER };
