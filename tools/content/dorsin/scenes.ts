@@ -28,8 +28,11 @@ export function gameScene(): NodeData {
       bg("bg_x", -640, 640, "bg1_x"),
       node("LevelParent"),
       node("fonteffectParent"),
+      // Full screen: the counters it holds align to the screen's edges.
       node("PlayerManager", {
         zIndex: 100,
+        width: W,
+        height: H,
         components: [
           comp("dorsin_PlayerManager", {
             levelParent: nodeRef("Canvas/LevelParent"),
