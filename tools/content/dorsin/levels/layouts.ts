@@ -212,7 +212,7 @@ const DRAFTS: Record<number, () => Draft> = {
   35: () => propPush(35, "rad", "bule"),
   36: () => blast(36, "rad", row("rad", 130, 2, FLOOR, 150), { x: 0, top: FLOOR }),
   37: () => ({ ...stacked(37, [{ colour: "rad", count: 4 }], {}), archers: [{ colour: "rad", x: -400, top: FLOOR + 50 }, { colour: "bule", x: -400, top: 90 }], walls: [floor(), block(-490, -310, FLOOR + 50), ledge(LEFT, -220, 90)], props: [prop("F", -150, FLOOR)], hints: { rad: [[-400, FLOOR + 160], [-40, FLOOR + 160]] } }),
-  38: () => stacked(38, [{ colour: "rad", count: 1 }, { colour: "bule", count: 1 }]),
+  38: () => ({ ...stacked(38, [{ colour: "rad", count: 1 }, { colour: "bule", count: 1 }]), props: [prop("F", 470, FLOOR)] }),
   39: () => stacked(39, [{ colour: "rad", count: 1 }, { colour: "bule", count: 1 }]),
   40: () => ({ ...single(40, "rad", 2, "straight"), archers: [{ colour: "rad", x: -400, top: FLOOR + 50 }, { colour: "bule", x: -400, top: 90 }], walls: [floor(), block(-490, -310, FLOOR + 50), ledge(LEFT, -220, 90)], props: [prop("D", 470, FLOOR)] }),
   41: () => ({ ...stacked(41, [{ colour: "rad", count: 2 }, { colour: "bule", count: 1 }]), boxes: [{ x: 480, top: FLOOR, evetId: -1 }], props: [prop("F", 470, -220)] }),
