@@ -76,10 +76,10 @@ export async function playVantleLevel(game: VantleHeadless, level: number, optio
     game.scenes.inst.loadScene("SornGameLoad", () => game.ui.inst.openPage("UiGameLoad"));
     const loaded = await stepUntil(game, () => !!levelRoot(game, level) && !!game.rope.ropeHead?.loopNode, 60 * 20);
     if (!loaded) return result;
-    await timed(game, options, result, () => h.step());
+    await timed(options, result, () => h.step());
     const route = typeof options.route === "function" ? options.route(game, level) : (options.route ?? levelRoute(level));
     await dragAlong(game, route, options, result, () => ended !== null);
-    for (let i = 0; i < (options.settleFrames ?? SETTLE_FRAMES) && ended === null; i++) await timed(game, options, result, () => h.step());
+    for (let i = 0; i < (options.settleFrames ?? SETTLE_FRAMES) && ended === null; i++) await timed(options, result, () => h.step());
     result.outcome = ended ?? "timeout";
     // A sound state after the end: a result panel or the level choice.
     if (ended) await stepUntil(game, () => levelChoiceUp(game) || !!game.ui.inst.get("SucceedPanel") || !!game.ui.inst.get("FailedPanel"), 60 * 10);
@@ -109,14 +109,14 @@ async function dragAlong(game: VantleHeadless, route: RouteStep[], options: Play
     finger = headWorld(game);
     id = ++nextTouchId;
     h.touchStart(id, finger);
-    await timed(game, options, result, () => h.step());
+    await timed(options, result, () => h.step());
   };
   for (const leg of route) {
     if (over()) break;
     if ("waitFrames" in leg) {
       if (finger) h.touchEnd(id, finger);
       finger = null;
-      for (let i = 0; i < leg.waitFrames && !over(); i++) await timed(game, options, result, () => h.step());
+      for (let i = 0; i < leg.waitFrames && !over(); i++) await timed(options, result, () => h.step());
       continue;
     }
     if (!finger) await press();
@@ -130,17 +130,17 @@ async function dragAlong(game: VantleHeadless, route: RouteStep[], options: Play
       const k = Math.min(1, step / left);
       finger = { x: finger!.x + dx * k, y: finger!.y + dy * k };
       h.touchMove(id, finger);
-      await timed(game, options, result, () => h.step());
+      await timed(options, result, () => h.step());
     }
   }
   // The finger comes up in every case, also when the level ended under it.
   if (finger) {
     h.touchEnd(id, finger);
-    await timed(game, options, result, () => h.step());
+    await timed(options, result, () => h.step());
   }
 }
 
-async function timed(game: VantleHeadless, options: PlayOptions, result: PlayResult, run: () => Promise<unknown>): Promise<void> {
+async function timed(options: PlayOptions, result: PlayResult, run: () => Promise<unknown>): Promise<void> {
   const clock = options.wallClock;
   const t0 = clock?.() ?? 0;
   await run();
