@@ -182,8 +182,10 @@ export function levelPrefab(layout: LevelLayout, npcHolder: boolean): NodeData {
   const npcPaths = needs.nodes.filter((p) => p.startsWith("npc/")).map((p) => p.slice(4));
   const npcArm = Object.fromEntries(Object.entries(needs.armatures).filter(([p]) => p.startsWith("npc/")).map(([p, a]) => [p.slice(4), a]));
   const npcKids = tableauNodes(npcPaths, npcArm, skeleton, new Set());
+  // The characters watch from the edge away from the sleeve, their bubble beside them.
   const npcX = t.x > 0 ? -330 : 330;
-  const npc = node("npc", { x: npcX, y: 820, components: npcHolder ? [comp("Sornnpc")] : [] }, npcKids.map((k, i) => ({ ...k, x: (i - (npcKids.length - 1) / 2) * 70 })));
+  const npcY = layout.start.y > 0 ? -760 : 800;
+  const npc = node("npc", { x: npcX, y: npcY, components: npcHolder ? [comp("Sornnpc")] : [] }, npcKids.map((k, i) => ({ ...k, x: (i - (npcKids.length - 1) / 2) * 130 })));
 
   const children: NodeData[] = [
     node("map", {}, layout.walls.map(wallNode)),
@@ -226,7 +228,7 @@ export function levelPrefab(layout: LevelLayout, npcHolder: boolean): NodeData {
     node("hide"),
     node("show", { active: false }, [picture("scene", FRAMES.show, 300, 200)]),
     ...extras,
-    picture("qipao", FRAMES.bubble, 160, 90, { x: npcX, y: 720, scaleX: npcX > 0 ? -1 : 1, components: [comp("Sornqipao")] }),
+    picture("qipao", FRAMES.bubble, 160, 90, { x: npcX, y: npcY + (npcY > 0 ? -140 : 140), scaleX: npcX > 0 ? -1 : 1, components: [comp("Sornqipao")] }),
     ...levelSpecificNodes(layout),
     armNodes(layout),
   );
