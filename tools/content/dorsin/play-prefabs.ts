@@ -190,6 +190,7 @@ export function playPrefabs(): PlayPrefab[] {
   out.push({ path: "Prefabs/TNT", root: tnt() });
   out.push({ path: "Prefabs/Box", root: crate() });
   out.push({ path: "Prefabs/fonteffect", root: fonteffect() });
+  out.push({ path: "Prefabs/FlyCoin", root: node("FlyCoin", { width: 80, height: 80, components: [sprite("UI/coin")] }) });
   return out;
 }
 
