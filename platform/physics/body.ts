@@ -3,6 +3,7 @@
 import type { Body as PlanckBody, BodyDef } from "planck";
 import type { PhysicsFixture } from "./fixture";
 import type { PhysicsJoint } from "./joint";
+import { CONTACT_KINDS, KIND_BIT, type ContactKind } from "./contact";
 import type { ContactListener, PhysicsWorld } from "./world";
 import { isFiniteVector, isUsableVector, toDegrees, toMetres, toPixels, toRadians, type Vec2Like } from "./units";
 
@@ -83,6 +84,7 @@ export class PhysicsBody {
 
   set listener(listener: ContactListener | null) {
     this._listener = listener;
+    this.refreshHeard();
     this.world.listenersChanged();
   }
 
@@ -92,12 +94,28 @@ export class PhysicsBody {
 
   set listening(on: boolean) {
     this._listening = on;
+    this.refreshHeard();
     this.world.listenersChanged();
   }
 
+  /** @internal The kinds of contact this body's listener takes (KIND_BIT), 0 while it hears none. */
+  heardKinds = 0;
+
+  /** @internal Asks the listener again which kinds it takes. */
+  refreshHeard(): void {
+    const listener = this._listener;
+    if (!this._listening || !listener || this._destroyed) {
+      this.heardKinds = 0;
+      return;
+    }
+    let kinds = 0;
+    for (const kind of CONTACT_KINDS) if (!listener.hears || listener.hears(kind)) kinds |= KIND_BIT[kind];
+    this.heardKinds = kinds;
+  }
+
   /** @internal */
-  get hearsContacts(): boolean {
-    return this._listening && this._listener !== null && !this._destroyed;
+  hears(kind: ContactKind): boolean {
+    return (this.heardKinds & KIND_BIT[kind]) !== 0;
   }
 
   /** In the world, not destroyed and not switched off. */
@@ -331,6 +349,7 @@ export class PhysicsBody {
   /** @internal */
   markDestroyed(): void {
     this._destroyed = true;
+    this.heardKinds = 0;
     this.world.listenersChanged();
   }
 

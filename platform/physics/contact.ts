@@ -4,6 +4,11 @@ import type { Vec2Like } from "./units";
 
 export type ContactKind = "begin" | "end" | "preSolve" | "postSolve";
 
+export const CONTACT_KINDS: readonly ContactKind[] = ["begin", "end", "preSolve", "postSolve"];
+
+/** One bit per kind, for the sets of kinds a body hears. */
+export const KIND_BIT: Readonly<Record<ContactKind, number>> = { begin: 1, end: 2, preSolve: 4, postSolve: 8 };
+
 export interface WorldManifoldData {
   points: Vec2Like[];
   normal: Vec2Like;

@@ -21,17 +21,26 @@ export function worldPositionInto(node: Node, out: Vec2Like): Vec2Like {
   return out;
 }
 
-/** Places the node's anchor at a world point and its world angle, in its parent's space. */
+/** Places the node's anchor at a world point and its world angle, in its parent's space, without allocating. */
 export function placeNodeAtWorld(node: Node, x: number, y: number, worldAngle: number): void {
   const parent = node.parent;
-  const m = parent ? parent.getWorldMatrix() : null;
-  // Most bodies sit straight under the scene root: no conversion, no allocation.
-  if (m && !(m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.tx === 0 && m.ty === 0)) {
-    const local = parent!.convertToNodeSpaceAR({ x, y });
-    node.setPosition(local.x, local.y);
-    node.angle = worldAngle - parent!.getWorldAngle();
-  } else {
+  if (!parent) {
     node.setPosition(x, y);
-    node.angle = parent ? worldAngle - parent.getWorldAngle() : worldAngle;
+    node.angle = worldAngle;
+    return;
   }
+  const m = parent.getWorldMatrix();
+  const dx = x - m.tx;
+  const dy = y - m.ty;
+  if (m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1) {
+    // A parent that is only moved (most are): no inverse to take, no angle to walk up for.
+    node.setPosition(dx, dy);
+    node.angle = worldAngle;
+    return;
+  }
+  const det = m.a * m.d - m.b * m.c;
+  // A parent scaled to nothing has no inside: the node stays where it is.
+  if (det === 0) return;
+  node.setPosition((m.d * dx - m.c * dy) / det, (-m.b * dx + m.a * dy) / det);
+  node.angle = worldAngle - parent.getWorldAngle();
 }

@@ -21,6 +21,7 @@ export class PhysicsSystem implements EngineSystem {
   private readonly participants: PhysicsParticipant[] = [];
   private nextColliderId = 1;
   private readonly ticks = new TickAccumulator();
+  private treeVersion = -1;
 
   constructor(private readonly engine: Engine) {
     this.world = new PhysicsWorld({ warn: (m) => this.engine.logger.warn(m) });
@@ -87,6 +88,11 @@ export class PhysicsSystem implements EngineSystem {
   }
 
   private tick(gameDt: number): void {
+    // A component added or removed may take or drop a kind of contact callback.
+    if (this.engine.treeVersion !== this.treeVersion) {
+      this.treeVersion = this.engine.treeVersion;
+      this.world.refreshListeners();
+    }
     const list = this.participants;
     for (let i = 0; i < list.length; i++) list[i]._beforeStep();
     if (!this.world.simulate(gameDt)) return;

@@ -2,6 +2,7 @@
 import { Component } from "../engine/component";
 import { currentLogger, reportError } from "../engine/current";
 import { Vec2 } from "../engine/math";
+import type { Node } from "../engine/node";
 import { registerComponent } from "../engine/registry";
 import type { BodyType, PhysicsBody } from "./body";
 import type { ContactKind, PhysicsContact } from "./contact";
@@ -10,7 +11,7 @@ import { placeNodeAtWorld, worldPositionInto, worldScaleInto } from "./node-spac
 import { PhysicsCollider } from "./collider";
 import { currentPhysics, type PhysicsParticipant, type PhysicsSystem } from "./physics-system";
 import type { PhysicsFixture } from "./fixture";
-import type { Vec2Like } from "./units";
+import { toDegrees, toPixels, type Vec2Like } from "./units";
 
 export const RigidBodyType = { Static: 0, Kinematic: 1, Dynamic: 2 } as const;
 export type RigidBodyType = (typeof RigidBodyType)[keyof typeof RigidBodyType];
@@ -38,17 +39,18 @@ const from = { x: 0, y: 0 };
 // step finds the two overlapping.
 const MEET_DEPTH_PX = 2;
 
-export class RigidBody extends Component {
+export class RigidBody extends Component implements PhysicsParticipant {
   /** RigidBodyType.Static, Kinematic or Dynamic; switching takes effect at once (or right after the step). */
   declare type: RigidBodyType;
   /** Contact callbacks reach this node's components only while this is on. */
   declare enabledContactListener: boolean;
-  bullet = false;
+  /** A fast body: continuous collision in the solver, and its node's moves swept when it has sensors. */
+  declare bullet: boolean;
   allowSleep = true;
-  gravityScale = 1;
-  linearDamping = 0;
-  angularDamping = 0;
-  fixedRotation = false;
+  declare gravityScale: number;
+  declare linearDamping: number;
+  declare angularDamping: number;
+  declare fixedRotation: boolean;
 
   /** @internal */
   _body: PhysicsBody | null = null;
@@ -65,10 +67,15 @@ export class RigidBody extends Component {
   private _placed = false;
   private _scaleX = 1;
   private _scaleY = 1;
-  private readonly _participant: PhysicsParticipant = {
-    _beforeStep: () => this.beforeStep(),
-    _afterStep: () => this.afterStep(),
-  };
+  /** The node as the last write-back left it (local values, parent and its version), while still unread. */
+  private _wrote = false;
+  private _wx = 0;
+  private _wy = 0;
+  private _wa = 0;
+  private _wsx = 1;
+  private _wsy = 1;
+  private _wparent: Node | null = null;
+  private _wparentVersion = 0;
 
   constructor() {
     super();
@@ -77,6 +84,22 @@ export class RigidBody extends Component {
     });
     defineOwnAccessor<RigidBody, boolean>(this, "enabledContactListener", false, (on) => {
       if (this._body) this._body.listening = !!on;
+    });
+    // Set on the body as they change, so the step's sync compares nothing.
+    defineOwnAccessor<RigidBody, boolean>(this, "bullet", false, (on) => {
+      if (this._body) this._body.bullet = !!on;
+    });
+    defineOwnAccessor<RigidBody, number>(this, "gravityScale", 1, (g) => {
+      if (this._body) this._body.gravityScale = g;
+    });
+    defineOwnAccessor<RigidBody, number>(this, "linearDamping", 0, (d) => {
+      if (this._body) this._body.linearDamping = d;
+    });
+    defineOwnAccessor<RigidBody, number>(this, "angularDamping", 0, (d) => {
+      if (this._body) this._body.angularDamping = d;
+    });
+    defineOwnAccessor<RigidBody, boolean>(this, "fixedRotation", false, (on) => {
+      if (this._body) this._body.fixedRotation = !!on;
     });
   }
 
@@ -171,7 +194,10 @@ export class RigidBody extends Component {
         allowSleep: this.allowSleep,
       });
       body.owner = this;
-      body.listener = { onContact: (kind, contact, self, other) => this.deliver(kind, contact, self, other) };
+      body.listener = {
+        onContact: (kind, contact, self, other) => this.deliver(kind, contact, self, other),
+        hears: (kind) => this.hasHook(HOOKS[kind]),
+      };
       body.listening = !!this.enabledContactListener;
       this._body = body;
     } else {
@@ -182,17 +208,18 @@ export class RigidBody extends Component {
     this._lastY = pos.y;
     this._lastAngle = angle;
     this._placed = false;
+    this._wrote = false;
     const scale = worldScaleInto(this.node, scratch);
     this._scaleX = scale.x;
     this._scaleY = scale.y;
-    system.add(this._participant);
+    system.add(this);
     for (const c of this.node.getComponents(PhysicsCollider)) if (c.enabledInHierarchy) c._attach();
   }
 
   onDisable(): void {
     // Out of the world at once; contacts it had end now, so rays and other bodies stop seeing it.
     if (this._body) this._body.active = false;
-    this._system?.remove(this._participant);
+    this._system?.remove(this);
   }
 
   onDestroy(): void {
@@ -204,17 +231,16 @@ export class RigidBody extends Component {
     this._system = null;
   }
 
-  private beforeStep(): void {
+  /** @internal Before the step: the node's moves and scale into the world. */
+  _beforeStep(): void {
     const body = this._body;
     if (!body || !body.active) return;
     const node = this.node;
-    if (body.gravityScale !== this.gravityScale) body.gravityScale = this.gravityScale;
-    if (body.bullet !== this.bullet) body.bullet = this.bullet;
-    if (body.fixedRotation !== this.fixedRotation) body.fixedRotation = this.fixedRotation;
-    if (body.linearDamping !== this.linearDamping) body.linearDamping = this.linearDamping;
-    if (body.angularDamping !== this.angularDamping) body.angularDamping = this.angularDamping;
-
-    if (node.worldVersion === this._syncedVersion) return;
+    if (this._wrote ? this.untouchedSinceWrite(node) : node.worldVersion === this._syncedVersion) {
+      this._placed = true;
+      return;
+    }
+    this._wrote = false;
     const scale = worldScaleInto(node, scratch);
     if (scale.x !== this._scaleX || scale.y !== this._scaleY) {
       this._scaleX = scale.x;
@@ -250,32 +276,69 @@ export class RigidBody extends Component {
     const mx = from.x + (x - from.x) * t;
     const my = from.y + (y - from.y) * t;
     body.setTransform(mx, my, angle);
-    const node = this.node;
-    placeNodeAtWorld(node, mx, my, angle);
-    const back = worldPositionInto(node, scratch);
-    this._lastX = back.x;
-    this._lastY = back.y;
-    this._lastAngle = node.getWorldAngle();
+    placeNodeAtWorld(this.node, mx, my, angle);
+    this.node.getWorldMatrix();
+    this._lastX = mx;
+    this._lastY = my;
+    this._lastAngle = angle;
     return true;
   }
 
-  private afterStep(): void {
-    const body = this._body;
-    if (!body || !body.active || body.type === "static" || !body.awake) return;
-    if (body.type === "kinematic") {
+  /** @internal After the solver: the body back to its node. */
+  _afterStep(): void {
+    // Straight on planck's body: this runs for every awake body every step.
+    const pb = this._body?.planck;
+    if (!pb || !pb.isAwake() || !pb.isActive() || pb.isStatic()) return;
+    if (pb.isKinematic()) {
       // A kinematic body moves on its own only when given a velocity; otherwise its node leads.
-      const v = body.getLinearVelocity(scratch);
-      if (v.x === 0 && v.y === 0 && body.getAngularVelocity() === 0) return;
+      const v = pb.getLinearVelocity();
+      if (v.x === 0 && v.y === 0 && pb.getAngularVelocity() === 0) return;
     }
+    const p = pb.getPosition();
+    const x = toPixels(p.x);
+    const y = toPixels(p.y);
+    const angle = toDegrees(pb.getAngle());
+    if (x === this._lastX && y === this._lastY && angle === this._lastAngle) return;
     const node = this.node;
-    const p = body.getPosition(scratch);
-    placeNodeAtWorld(node, p.x, p.y, body.getAngle());
-    // Read back what the node now says, so float noise of the parent conversion is no "move".
-    const back = worldPositionInto(node, scratch);
-    this._lastX = back.x;
-    this._lastY = back.y;
-    this._lastAngle = node.getWorldAngle();
-    this._syncedVersion = node.worldVersion;
+    placeNodeAtWorld(node, x, y, angle);
+    // The body's own values are kept, so float noise of the parent conversion is no move at the
+    // next sync. The node is left to compose its matrix when someone reads it; while it is dirty
+    // its version would not count a move, so the next sync compares what was written instead.
+    this._lastX = x;
+    this._lastY = y;
+    this._lastAngle = angle;
+    const parent = node.parent;
+    this._wrote = true;
+    this._wx = node.x;
+    this._wy = node.y;
+    this._wa = node.angle;
+    this._wsx = node.scaleX;
+    this._wsy = node.scaleY;
+    this._wparent = parent;
+    // Clean: the write read its matrix.
+    this._wparentVersion = parent ? parent.worldVersion : 0;
+  }
+
+  /** Nothing moved the node since the write-back: its own values, its parent and the parent's place are as they were. */
+  private untouchedSinceWrite(node: Node): boolean {
+    const parent = this._wparent;
+    return (
+      node.x === this._wx &&
+      node.y === this._wy &&
+      node.angle === this._wa &&
+      node.scaleX === this._wsx &&
+      node.scaleY === this._wsy &&
+      node.parent === parent &&
+      (parent === null || parent.worldVersion === this._wparentVersion)
+    );
+  }
+
+  /** Some component of the node, enabled or not, has the hook (the world asks again when components change). */
+  private hasHook(hook: string): boolean {
+    const node = this.node;
+    if (!node) return false;
+    for (const comp of node.components) if (typeof (comp as unknown as Record<string, unknown>)[hook] === "function") return true;
+    return false;
   }
 
   private deliver(kind: ContactKind, contact: PhysicsContact, self: PhysicsFixture, other: PhysicsFixture): void {

@@ -10,7 +10,7 @@ import {
   type Fixture as PlanckFixture,
 } from "planck";
 import { PhysicsBody, type BodyOptions } from "./body";
-import { PhysicsContact, type ContactKind, type ContactSnapshot } from "./contact";
+import { KIND_BIT, PhysicsContact, type ContactKind, type ContactSnapshot } from "./contact";
 import { PhysicsFixture, type FixtureOptions } from "./fixture";
 import { PhysicsJoint, type JointOptions } from "./joint";
 import { CollisionMatrix } from "./matrix";
@@ -24,6 +24,8 @@ export const DEFAULT_GRAVITY: Readonly<Vec2Like> = { x: 0, y: -320 };
 
 export interface ContactListener {
   onContact(kind: ContactKind, contact: PhysicsContact, self: PhysicsFixture, other: PhysicsFixture): void;
+  /** Whether it takes contacts of `kind`; all kinds when absent. planck skips the calls nobody takes. */
+  hears?(kind: ContactKind): boolean;
 }
 
 export interface PhysicsWorldOptions {
@@ -38,6 +40,9 @@ interface ContactRecord extends ContactSnapshot {
   a: PhysicsFixture;
   b: PhysicsFixture;
 }
+
+// What a delivered contact record holds in place of its fixtures: none.
+const NO_FIXTURE = null as unknown as PhysicsFixture;
 
 // Guards the drain loop against callbacks that keep re-queuing work forever.
 const MAX_QUEUED_PER_FLUSH = 100000;
@@ -99,30 +104,32 @@ export class PhysicsWorld {
   private readonly onEnd = (c: PlanckContact): void => this.onPlanckContact("end", c);
   private readonly onPre = (c: PlanckContact): void => this.onPreSolve(c);
   private readonly onPost = (c: PlanckContact): void => this.onPlanckContact("postSolve", c);
-  private subscribed = false;
+  private subscribed = 0;
 
-  /** @internal planck reports contacts only while some body listens: the solver skips the calls otherwise. */
+  /** @internal planck reports a kind of contact only while some body takes it: the solver skips the calls otherwise. */
   listenersChanged(): void {
-    let any = false;
-    for (const b of this.bodies) {
-      if (b.hearsContacts) {
-        any = true;
-        break;
-      }
+    let kinds = 0;
+    for (const b of this.bodies) kinds |= b.heardKinds;
+    if (kinds === this.subscribed) return;
+    const events: [ContactKind, string, (c: PlanckContact) => void][] = [
+      ["begin", "begin-contact", this.onBegin],
+      ["end", "end-contact", this.onEnd],
+      ["preSolve", "pre-solve", this.onPre],
+      ["postSolve", "post-solve", this.onPost],
+    ];
+    for (const [kind, event, fn] of events) {
+      const bit = KIND_BIT[kind];
+      if ((kinds & bit) === (this.subscribed & bit)) continue;
+      if (kinds & bit) this.planck.on(event as "begin-contact", fn);
+      else this.planck.off(event as "begin-contact", fn);
     }
-    if (any === this.subscribed) return;
-    this.subscribed = any;
-    if (any) {
-      this.planck.on("begin-contact", this.onBegin);
-      this.planck.on("end-contact", this.onEnd);
-      this.planck.on("pre-solve", this.onPre);
-      this.planck.on("post-solve", this.onPost);
-    } else {
-      this.planck.off("begin-contact", this.onBegin);
-      this.planck.off("end-contact", this.onEnd);
-      this.planck.off("pre-solve", this.onPre);
-      this.planck.off("post-solve", this.onPost);
-    }
+    this.subscribed = kinds;
+  }
+
+  /** @internal Listeners may take other kinds now (their node's components changed). */
+  refreshListeners(): void {
+    for (const b of this.bodies) b.refreshHeard();
+    this.listenersChanged();
   }
 
   // ---- configuration ----
@@ -360,9 +367,6 @@ export class PhysicsWorld {
 
   // ---- contacts ----
 
-  private listens(f: PhysicsFixture): boolean {
-    return f.body.hearsContacts;
-  }
 
   private snapshot(c: PlanckContact, out: ContactSnapshot): void {
     const touching = c.isTouching();
@@ -399,7 +403,7 @@ export class PhysicsWorld {
     const a = c.getFixtureA().getUserData();
     const b = c.getFixtureB().getUserData();
     if (!(a instanceof PhysicsFixture) || !(b instanceof PhysicsFixture)) return;
-    if (!this.listens(a) && !this.listens(b)) return;
+    if (!a.body.hears(kind) && !b.body.hears(kind)) return;
     if (this.stepping) {
       const r = this.nextRecord(kind, a, b);
       this.snapshot(c, r);
@@ -418,7 +422,7 @@ export class PhysicsWorld {
     const a = c.getFixtureA().getUserData();
     const b = c.getFixtureB().getUserData();
     if (!(a instanceof PhysicsFixture) || !(b instanceof PhysicsFixture)) return;
-    if (!this.listens(a) && !this.listens(b)) return;
+    if (!a.body.hears("preSolve") && !b.body.hears("preSolve")) return;
     const r = this.scratchRecord("preSolve", a, b);
     this.snapshot(c, r);
     this.deliverNow(r, c);
@@ -426,8 +430,8 @@ export class PhysicsWorld {
 
   private readonly preSolveRecord: ContactRecord = {
     kind: "preSolve",
-    a: null as unknown as PhysicsFixture,
-    b: null as unknown as PhysicsFixture,
+    a: NO_FIXTURE,
+    b: NO_FIXTURE,
     pointCount: 0,
     p0x: 0,
     p0y: 0,
@@ -437,6 +441,11 @@ export class PhysicsWorld {
     ny: 0,
     touching: false,
   };
+
+  private releaseRecord(r: ContactRecord): void {
+    r.a = NO_FIXTURE;
+    r.b = NO_FIXTURE;
+  }
 
   private scratchRecord(kind: ContactKind, a: PhysicsFixture, b: PhysicsFixture): ContactRecord {
     const r = this.preSolveRecord;
@@ -465,6 +474,7 @@ export class PhysicsWorld {
     try {
       this.deliver(r, live);
     } finally {
+      this.releaseRecord(r);
       this.delivering--;
     }
   }
@@ -476,6 +486,9 @@ export class PhysicsWorld {
       // Callbacks cannot add records: the world is not stepping while they run.
       for (let i = 0; i < this.recordCount; i++) this.deliver(this.records[i], null);
     } finally {
+      // Records are reused; one that kept its fixtures would keep destroyed bodies (and their
+      // nodes, through the owners) alive until a later step happened to overwrite it.
+      for (let i = 0; i < this.recordCount; i++) this.releaseRecord(this.records[i]);
       this.recordCount = 0;
       this.delivering--;
     }
@@ -492,7 +505,7 @@ export class PhysicsWorld {
   private deliverSide(r: ContactRecord, self: PhysicsFixture, other: PhysicsFixture, live: PlanckContact | null): void {
     const body = self.body;
     const listener = body.listener;
-    if (!body.listening || !listener) return;
+    if (!listener || !body.hears(r.kind)) return;
     const contact = new PhysicsContact(r.a.owner ?? r.a, r.b.owner ?? r.b, r, live, this.warn);
     try {
       listener.onContact(r.kind, contact, self, other);

@@ -227,4 +227,35 @@ describe("scene change", () => {
     expect(rules.map((r) => r.seen)).toEqual([["begin ball"], ["begin floor"]]);
     expect(engine.getSystem<import("../../../platform/physics").PhysicsSystem>("physics")!.world.getBodies()).toHaveLength(0);
   });
+
+  it("asks planck only for the kinds of callback the node's components have, and again when they change", () => {
+    const { engine, root, physics } = makeEngine();
+    bodyNode(root, "floor", RigidBodyType.Static, PhysicsBoxCollider, (c) => (c.size = { width: 2000, height: 20 }));
+    const { node } = bodyNode(root, "ball", RigidBodyType.Dynamic, PhysicsCircleCollider, (c, b, n) => {
+      c.radius = 10;
+      b.allowSleep = false;
+      n.y = 40;
+    });
+    const rules = listening(node);
+    const planck = physics.world.planck as unknown as { _listeners?: Record<string, unknown[]> };
+    const subscribed = (event: string) => (planck._listeners?.[event]?.length ?? 0) > 0;
+    frames(engine, 60);
+    expect(rules.seen).toEqual(["begin floor"]);
+    expect([subscribed("begin-contact"), subscribed("end-contact"), subscribed("pre-solve"), subscribed("post-solve")]).toEqual([true, true, false, false]);
+
+    class Solves extends Component {
+      solves = 0;
+      onPostSolve() {
+        this.solves++;
+      }
+    }
+    registerComponent("test_Solves", Solves);
+    const solves = node.addComponent(Solves)!;
+    frames(engine, 3);
+    expect(subscribed("post-solve")).toBe(true);
+    expect(solves.solves).toBe(3);
+    node.removeComponent(solves);
+    frames(engine, 1);
+    expect(subscribed("post-solve")).toBe(false);
+  });
 });

@@ -44,6 +44,32 @@ describe("RigidBody and colliders on nodes", () => {
     expect(node.y).toBeCloseTo(20, 0);
   });
 
+  it("writes back through a turned and scaled parent, and follows the parent when it moves", () => {
+    const { engine, root } = makeEngine();
+    physicsManager.gravity = { x: 0, y: 0 };
+    const holder = new Node("holder");
+    holder.setPosition(300, 200);
+    holder.angle = 90;
+    holder.scaleX = holder.scaleY = 2;
+    root.addChild(holder);
+    const { node, body } = bodyNode(holder, "ball", RigidBodyType.Dynamic, PhysicsCircleCollider, (c, b, n) => {
+      c.radius = 5;
+      b.linearVelocity = { x: 120, y: 0 };
+      n.setPosition(10, 0);
+    });
+    frames(engine, 30);
+    // World (300, 220) at the start, then 60 px along world +x: local y falls by 30 (scale 2, turned a quarter).
+    expect(node.getWorldPosition().x).toBeCloseTo(360, 3);
+    expect(node.getWorldPosition().y).toBeCloseTo(220, 3);
+    expect(node.x).toBeCloseTo(10, 3);
+    expect(node.y).toBeCloseTo(-30, 3);
+    // Moved with its parent between two steps: the body goes where the node now is.
+    holder.setPosition(0, 0);
+    frames(engine, 1);
+    expect(body.getWorldCenter().x).toBeCloseTo(62, 3);
+    expect(body.getWorldCenter().y).toBeCloseTo(20, 3);
+  });
+
   it("writes back into the parent's space", () => {
     const { engine, root } = makeEngine();
     floor(root);

@@ -238,4 +238,26 @@ describe("PhysicsWorld: changes made inside callbacks", () => {
     }
     expect(seen.find((s) => s.kind === "end")?.points).toEqual([]);
   });
+
+  it("keeps no fixture of a delivered contact, so a destroyed body is not held by the world", () => {
+    const world = makeWorld();
+    const { floor, ball } = floorAndBall(world);
+    let begun = 0;
+    ball.listening = true;
+    ball.listener = {
+      onContact(kind) {
+        if (kind === "begin") begun++;
+      },
+    };
+    stepFrames(world, 60);
+    expect(begun).toBe(1);
+    world.destroyBody(ball);
+    world.destroyBody(floor);
+    stepFrames(world, 1);
+    // The reused records and the pre-solve scratch record are the world's only contact copies.
+    const held = world as unknown as { records: { a: unknown; b: unknown }[]; preSolveRecord: { a: unknown; b: unknown } };
+    const kept = [...held.records, held.preSolveRecord].filter((r) => r.a !== null || r.b !== null);
+    expect(held.records.length).toBeGreaterThan(0);
+    expect(kept).toEqual([]);
+  });
 });
