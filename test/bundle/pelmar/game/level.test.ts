@@ -97,7 +97,8 @@ describe("pelmar rain", () => {
   it("in level 79 each burst every tenth of a second puts 12 drops above the view, from a pool of 10 that grows", async () => {
     play = await playLevel(1);
     const level = await play.level();
-    play.b.dataMgr.inst.CurLevelId = 79;
+    // Level 1 played as level 79: the root rains by the level it was loaded for.
+    level._levelId = 79;
     const drops = () => level.node.children.filter((n) => n.name === "yu");
     await until(play.b, () => drops().length > 0);
     expect(drops()).toHaveLength(12);
