@@ -113,6 +113,23 @@ describe.skipIf(noBrowser)("the hall under a finger", () => {
     expect(problems).toEqual([]);
   });
 
+  it("the mouse wheel over the hall scrolls it, and stops at its end", async () => {
+    await page.goto(served.url);
+    await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
+    const h = windowHeight();
+    const before = lastCard(await cards());
+    await page.mouse.move(206, h / 2);
+    await page.mouse.wheel(0, 400);
+    await frames(3);
+    const after = lastCard(await cards());
+    expect(before.rect.y - after.rect.y).toBeGreaterThan(50);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 2000);
+    await frames(3);
+    const end = lastCard(await cards());
+    expect(end.rect.y + end.rect.height).toBeLessThanOrEqual(h + 1);
+    expect(end.rect.y).toBeGreaterThan(0);
+  });
+
   it("a card brought up by a drag opens its game with one tap, showing the press and the progress first", async () => {
     await page.goto(served.url);
     await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
