@@ -4,6 +4,8 @@ import type { PelmarHeadless } from "../../../../tools/pelmar-player/boot";
 import type { PlayOptions } from "../../../../tools/pelmar-player/player";
 
 const BOSS_LEVELS = [5, 15, 30, 45, 60, 75, 90];
+/** A rainy late level takes over 30 s on a loaded machine; a level cut short would leave its play running into the next. */
+const PLAY_TIMEOUT_MS = 120_000;
 
 /** A 144 Hz display that stalls for 100 ms one frame in 50. */
 export const HITCHY_144HZ = { name: "at 144 Hz with a 100 ms frame in 50", frameMs: (n: number) => (n % 50 === 49 ? 100 : 1000 / 144) };
@@ -38,6 +40,6 @@ export function playLevelsFrom(from: number, to: number, range: PlayRange = {}):
       // A boss level is won by the boss's death, never by running out the path.
       if (BOSS_LEVELS.includes(level)) expect(result.bossHP).toBe(0);
       else expect(result.bossHP).toBeNull();
-    });
+    }, PLAY_TIMEOUT_MS);
   });
 }
