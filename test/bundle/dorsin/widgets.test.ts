@@ -31,11 +31,10 @@ describe("dorsin coin counter", () => {
 
   it("its add button clicks without waiting, opens the offer panel and asks for its coin part", async () => {
     const gold = await place("gold");
-    let coinPart = 0;
-    b.events.dorsin_EvetManager.Ins.pushGeneralEevet(b.events.EvetType.showGold, () => coinPart++);
     await b.h.tap(gold.getChildByName("btnAddGold")!);
     expect(b.h.find("Canvas/UIPopPanel")?.activeInHierarchy).toBe(true);
-    expect(coinPart).toBe(1);
+    // The panel is built inside openPanel, so the coin part's event reaches it on the first opening.
+    expect(["Gold", "Pigment", "Physical"].map((part) => b.h.find(`Canvas/UIPopPanel/Bg/${part}`)?.active)).toEqual([true, false, false]);
     expect(b.h.audio.recordsOf("play").map((r) => r.clip)).toContain("BtnClick");
   });
 

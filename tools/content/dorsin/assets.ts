@@ -37,7 +37,7 @@ export function dorsinAssetFiles(later: ReadonlySet<string> = new Set()): Conten
   const files: ContentFile[] = [];
   for (const [path, frame] of Object.entries({ ...UI_FRAMES, ...backgroundFrames() })) files.push(frameFile(path, frame));
   for (const name of standInNames(later)) files.push(frameFile(`StandIn/${name}`, { width: 120, height: 120, look: { kind: "rect", colour: "#bdc3c7", caption: name } }));
-  files.push(atlasFile("Skin/person", SKIN_COLOURS.map((colour, i) => ({ name: `skin${i}`, width: 160, height: 160, x: i * 160, look: { kind: "rect", colour } }))));
+  files.push(atlasFile("Skin/person", SKIN_COLOURS.map((colour, i) => ({ name: `pf${i + 1}`, width: 160, height: 160, x: i * 160, look: { kind: "rect", colour } }))));
   for (const clip of CLIPS) files.push(audioStandInFile(`Audios/${clip}`, clip === "Bgm" ? 60 : clip === "Winer" ? 2 : 0.5));
   files.push(jsonAssetFile("Json/levelConfig", levelTable()));
   files.push(jsonAssetFile("Json/posConfig", posTable()));

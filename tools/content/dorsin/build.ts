@@ -5,6 +5,7 @@ import { dorsinAssetFiles } from "./assets";
 import { levelPrefab, tmxText, tsxText } from "./levels/build-level";
 import { LEVEL_SPECS } from "./levels/layouts";
 import { playPageFrames, playPagePrefabs } from "./play-pages";
+import { pageFiles, withPages } from "./pages";
 import { playFrames, playPrefabs } from "./play-prefabs";
 import { framePrefabs } from "./prefabs";
 import { gameScene, loadingScene } from "./scenes";
@@ -20,7 +21,7 @@ function levelFiles(): ContentFile[] {
 }
 
 export function dorsinContent(): ContentFile[] {
-  const play = [...playPrefabs(), ...playPagePrefabs()];
+  const play = withPages([...playPrefabs(), ...playPagePrefabs()]);
   const later = new Set(play.map((p) => p.path));
   return [
     sceneFile("dorsin_Loading", loadingScene()),
@@ -31,6 +32,7 @@ export function dorsinContent(): ContentFile[] {
     ...skeletonFiles(),
     ...dorsinAssetFiles(later),
     ...levelFiles(),
+    ...pageFiles(),
   ];
 }
 

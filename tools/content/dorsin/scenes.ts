@@ -34,6 +34,8 @@ export function gameScene(): NodeData {
         width: W,
         height: H,
         components: [
+          // Kept over the visible area at any aspect ratio.
+          comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
           comp("dorsin_PlayerManager", {
             levelParent: nodeRef("Canvas/LevelParent"),
             fonteffectParent: nodeRef("Canvas/fonteffectParent"),
