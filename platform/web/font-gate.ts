@@ -9,6 +9,9 @@ export interface FontLoader {
   load(font: string, text: string): Promise<unknown>;
 }
 
+/** A font piece that has not arrived by then is given up on: the frames go on in the system fonts. */
+export const FONT_WAIT_MS = 3000;
+
 export class FontGate {
   /** Characters asked for already, arrived or not. */
   private readonly asked = new Set<string>();
@@ -39,13 +42,20 @@ export class FontGate {
 
   private fetch(text: string): void {
     this.pending++;
-    Promise.all(this.fonts.map((font) => this.loader!.load(font, text)))
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer in ${FONT_WAIT_MS} ms`)), FONT_WAIT_MS);
+    });
+    Promise.race([Promise.all(this.fonts.map((font) => this.loader!.load(font, text))), late])
       .catch((err) => {
         // The system fonts draw what they can; the frames go on.
         if (!this.warned) this.warn(`[page] the page's font did not load (${String(err)}); system fonts stand in`);
         this.warned = true;
       })
-      .finally(() => this.pending--);
+      .finally(() => {
+        clearTimeout(timer);
+        this.pending--;
+      });
   }
 }
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHarness, type Harness } from "../../../platform/testing/harness";
 import { Node, SpriteFrame } from "../../../platform/engine";
-import { FontGate, shownTexts, type FontLoader } from "../../../platform/web/font-gate";
+import { FONT_WAIT_MS, FontGate, shownTexts, type FontLoader } from "../../../platform/web/font-gate";
 import { Label, Sprite } from "../../../platform/ui";
 
 /** A font loader whose loads settle when the test says. */
@@ -40,6 +40,22 @@ describe("FontGate", () => {
     await settled();
     expect(gate.ready(["甲乙"])).toBe(true);
     expect(warnings).toHaveLength(1);
+  });
+
+  it("a font that never answers holds the frames no longer than the wait, then lets them go", async () => {
+    vi.useFakeTimers();
+    try {
+      const warnings: string[] = [];
+      const gate = new FontGate({ load: () => new Promise(() => {}) }, ["40px F"], (m) => warnings.push(m));
+      expect(gate.ready(["开始"])).toBe(false);
+      await vi.advanceTimersByTimeAsync(FONT_WAIT_MS - 10);
+      expect(gate.ready(["开始"])).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(gate.ready(["开始"])).toBe(true);
+      expect(warnings).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("without a font loader (no page fonts) it never holds", () => {
