@@ -64,7 +64,7 @@ describe.skipIf(noBrowser)("dorsin in a browser", () => {
     await served?.close();
   });
 
-  it("enters dorsin from the hall, starts level 1 and wins it by drawing the hint stroke with the mouse", async () => {
+  it("enters dorsin from the hall, starts level 1, wins it by drawing the hint stroke with the mouse, goes on with Next and back to the hall", async () => {
     await page.goto(served.url);
     await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
     const cards = (await page.evaluate(`window.__box.cards()`)) as ProbeCard[];
@@ -111,6 +111,17 @@ describe.skipIf(noBrowser)("dorsin in a browser", () => {
 
     await untilNode("Canvas/UIWinPanel", 15_000);
     await page.screenshot({ path: resolve(shots, "dorsin-level1-won.png") });
+
+    // Next: the loading page, then level 2's game page; the hall button takes the player back.
+    const next = await untilNode("Canvas/UIWinPanel/btn/btnUpLevel");
+    const nextAt = centre(next.rect);
+    await page.mouse.click(nextAt.x, nextAt.y);
+    await untilProbe(`box.node("Canvas/UIWinPanel") === null`, 10_000);
+    await untilNode("Canvas/LevelParent/level2", 30_000);
+    await untilNode("Canvas/UIGamePage/Progress/lineProgress", 30_000);
+    await page.screenshot({ path: resolve(shots, "dorsin-level2.png") });
+    await page.click("#to-hall");
+    await untilProbe(`box.hallState() === "hall" && box.sceneName() === "GameBoxHall"`, 20_000);
     expect(problems).toEqual([]);
   });
 });

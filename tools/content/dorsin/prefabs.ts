@@ -49,11 +49,12 @@ function globalTips(): NodeData {
 function goldCounter(): NodeData {
   return node(
     "gold",
-    { width: 300, height: 90, components: [sprite("UI/counter_bg"), comp("Widget", { isAlignTop: true, isAlignLeft: true, top: 170, left: 325 }), comp("dorsin_Gold")] },
+    // 250 wide: the pages place the stamina counter 263 px to the right of this one.
+    { width: 250, height: 90, components: [sprite("UI/counter_bg"), comp("Widget", { isAlignTop: true, isAlignLeft: true, top: 170, left: 325 }), comp("dorsin_Gold")] },
     [
-      node("icon", { x: -110, width: 80, height: 80, components: [sprite("UI/coin")] }),
-      node("numLabel", { width: 160, height: 70, components: [label("0", 44)] }),
-      node("btnAddGold", { x: 120, width: 70, height: 70, components: [sprite("UI/add")] }),
+      node("icon", { x: -85, width: 70, height: 70, components: [sprite("UI/coin")] }),
+      node("numLabel", { width: 110, height: 70, components: [label("0", 44)] }),
+      node("btnAddGold", { x: 88, width: 70, height: 70, components: [sprite("UI/add")] }),
     ],
   );
 }
@@ -61,13 +62,13 @@ function goldCounter(): NodeData {
 function staminaCounter(): NodeData {
   return node(
     "physical",
-    { width: 300, height: 90, components: [sprite("UI/counter_bg"), comp("Widget", { isAlignTop: true, isAlignLeft: true, top: 170, left: 588 }), comp("dorsin_Physical")] },
+    { width: 250, height: 90, components: [sprite("UI/counter_bg"), comp("Widget", { isAlignTop: true, isAlignLeft: true, top: 170, left: 588 }), comp("dorsin_Physical")] },
     [
-      node("icon", { x: -110, width: 80, height: 80, components: [sprite("UI/stamina")] }),
-      node("slider", { width: 160, height: 20, y: -30, components: [comp("Slider", { progress: 0.7 })] }),
-      node("numLabel", { width: 160, height: 60, components: [label("7/10", 40)] }),
-      node("timeLabel", { y: -60, width: 160, height: 40, components: [label("02:00", 28)] }),
-      node("btnAddPhysical", { x: 120, width: 70, height: 70, components: [sprite("UI/add")] }),
+      node("icon", { x: -85, width: 70, height: 70, components: [sprite("UI/stamina")] }),
+      node("slider", { width: 110, height: 20, y: -30, components: [comp("Slider", { progress: 0.7 })] }),
+      node("numLabel", { width: 110, height: 60, components: [label("7/10", 40)] }),
+      node("timeLabel", { y: -60, width: 110, height: 40, components: [label("02:00", 28)] }),
+      node("btnAddPhysical", { x: 88, width: 70, height: 70, components: [sprite("UI/add")] }),
     ],
   );
 }
