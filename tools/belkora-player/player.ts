@@ -1,7 +1,10 @@
-// A scripted player of belkora, with real touches as a person plays: it drags the six parts of
-// the gun onto their silhouettes and presses Start, then drags the crosshair onto normal targets
-// and holds the finger down, steering round X targets and aiming past wood shields (or shooting
-// them down when they cover the whole target). Two passive controls hold a finger without
+// A scripted player of belkora, with real touches as a person plays: from the home page it presses
+// Start and, in the gun shop, Use; on the gun page it drags the six parts of the gun onto their
+// silhouettes and presses Start; it closes the booster offer (no video without a host), then drags
+// the crosshair onto normal targets and holds the finger down, steering round X targets and aiming
+// past wood shields (or shooting them down when they cover the whole target). After a win it
+// presses Next and Use in the shop again (buying the offered gun when it can, else closing the
+// trial offer); after a loss it gives the revive up. Two passive controls hold a finger without
 // dragging, or drag the crosshair to an empty corner and hold it there.
 import { walkTree, type Node, type Vec2Like } from "../../platform/engine";
 import type { BelkoraHeadless } from "./boot";
@@ -40,6 +43,9 @@ const MARGIN = 18;
 const FINGER_STEP = 45;
 const AIM_GAIN = 1.2;
 const FINGER_HOME = { x: 540, y: 700 };
+/** The touch that gives the revive up. */
+const REVIVE_TOUCH = 999_001;
+const REVIVE_GROWN_FRAMES = 30;
 const AIM_OFFSETS: Vec2Like[] = [
   { x: 0, y: 0 },
   { x: 0, y: 45 },
@@ -70,6 +76,43 @@ const pageOpen = (game: BelkoraHeadless, name: string) => game.uiMgr.isOpen(name
 
 export async function reachHome(game: BelkoraHeadless): Promise<void> {
   if (!(await stepUntil(game, () => pageOpen(game, "UIHomePage"), 3000))) throw new Error("belkora: the home page never opened");
+}
+
+/** Taps a button once it shows, and lets its click wait pass. */
+async function press(game: BelkoraHeadless, path: string): Promise<void> {
+  if (!(await stepUntil(game, () => !!game.h.find(path)?.activeInHierarchy, 600))) throw new Error(`belkora: ${path} never showed`);
+  await game.h.tap(path);
+}
+
+/** From the shop's Use to the level's game page: the gun page (assembled), or the trial offer closed. */
+async function enterLevel(game: BelkoraHeadless): Promise<void> {
+  const gunPage = () => pageOpen(game, "UIGunPage");
+  const trial = () => pageOpen(game, "UITrialSkinPanel");
+  const loading = () => game.h.engine.director.getScene().name === "Belk_GameScene";
+  if (!(await stepUntil(game, () => gunPage() || trial() || loading(), 600))) throw new Error("belkora: Use in the gun shop led nowhere");
+  if (gunPage()) await assembleGun(game);
+  else if (trial()) await press(game, "Canvas/UITrialSkinPanel/Panel/BtnClose");
+}
+
+/** Home page, Start, the gun shop's Use, then on to the level stored as current. */
+export async function startFromHome(game: BelkoraHeadless): Promise<void> {
+  await reachHome(game);
+  await press(game, "Canvas/UIHomePage/Menu/BtnStartGame");
+  await press(game, "Canvas/UISkinPage/Panel/BtnUse");
+  await enterLevel(game);
+}
+
+/** On the win page: Next, then Use on the gun the shop offers. */
+export async function nextFromWin(game: BelkoraHeadless): Promise<void> {
+  await press(game, "Canvas/UIWinPage/Buttons/BtnNext");
+  await press(game, "Canvas/UISkinPage/Panel/BtnUse");
+  await enterLevel(game);
+}
+
+/** From a result page (or the home page) back to the home page. */
+export async function goHome(game: BelkoraHeadless): Promise<void> {
+  for (const page of ["UIWinPage", "UIFailPage"]) if (pageOpen(game, page)) await press(game, `Canvas/${page}/Buttons/BtnHome`);
+  await reachHome(game);
 }
 
 let nextTouch = 1;
@@ -173,11 +216,14 @@ export async function playLevel(game: BelkoraHeadless, level: number, options: P
   const control = options.control ?? "play";
   const maxFrames = options.maxFrames ?? 60 * 80;
   const result: PlayResult = { level, outcome: "timeout", frames: 0, frameMs: [] };
+  const offered = () => !!game.h.find("Canvas/UIItemPanel/Body/BtnClose")?.activeInHierarchy;
+  if (!(await stepUntil(game, offered, 1200))) throw new Error(`belkora: level ${level} never offered its boosters`);
+  await game.h.tap("Canvas/UIItemPanel/Body/BtnClose");
   const armed = () => {
     const mgr = game.play.gameMgr;
-    return !!mgr?.gun && !!mgr.levelNode && pageOpen(game, "UIGamePage") && game.h.find("Canvas/UIGamePage/gun") === mgr.gun;
+    return !!mgr?.gun && !!mgr.levelNode && pageOpen(game, "UIGamePage") && game.h.find("Canvas/UIGamePage/gun") === mgr.gun && !game.h.find("Canvas/UIItemPanel");
   };
-  if (!(await stepUntil(game, armed, 1200))) throw new Error(`belkora: level ${level} never reached play`);
+  if (!(await stepUntil(game, armed, 120))) throw new Error(`belkora: level ${level} never reached play`);
   const mgr = game.play.gameMgr!;
   const crosshair = mgr.gun!;
   const canvas = crosshair.parent!;
@@ -188,14 +234,25 @@ export async function playLevel(game: BelkoraHeadless, level: number, options: P
     finger = { x: to.x, y: to.y };
     game.h.touchMove(id, finger);
   };
-  // A level is over once its result page shows.
+  // A level is over once its result page shows; the revive offer is given up.
+  let reviveSeen = -1;
+  let frameNow = 0;
   const ended = (): Outcome | null => {
     if (game.flow.State === SUCCESS && mgr.isWin && pageOpen(game, "UIWinPage")) return "won";
     if (game.flow.State === FAILED && pageOpen(game, "UIFailPage")) return "lost";
+    if (reviveSeen < 0 && pageOpen(game, "UIRevivePanel")) reviveSeen = frameNow;
+    // Once the offer has grown in, its give-up button is pressed.
+    if (reviveSeen >= 0 && frameNow - reviveSeen === REVIVE_GROWN_FRAMES) {
+      const skip = game.h.find("Canvas/UIRevivePanel/Panel/BtnSkip")!;
+      game.h.touchEnd(id, finger);
+      game.h.touchStart(REVIVE_TOUCH, skip.getWorldPosition());
+      game.h.touchEnd(REVIVE_TOUCH, skip.getWorldPosition());
+    }
     return null;
   };
   const clock = options.wallClock;
   for (let frame = 0; frame < maxFrames; frame++) {
+    frameNow = frame;
     const outcome = ended();
     if (outcome) {
       result.outcome = outcome;
@@ -226,10 +283,10 @@ export async function playLevel(game: BelkoraHeadless, level: number, options: P
   return result;
 }
 
-/** From wherever the game stands: the gun page (as the shop opens it), assembly, then the level. */
+/** From a result page or the home page: home, Start, the shop's Use, the gun assembled, then level `level`. */
 export async function assembleAndPlay(game: BelkoraHeadless, level: number, options: PlayOptions = {}): Promise<PlayResult> {
+  await goHome(game);
   game.pool().CurLevelId = level;
-  game.uiMgr.openPage("UIGunPage");
-  await assembleGun(game);
+  await startFromHome(game);
   return playLevel(game, level, options);
 }

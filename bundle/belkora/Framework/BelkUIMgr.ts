@@ -5,45 +5,18 @@ import { BelkUIPage } from "./BelkUIPage";
 
 export type BelkUIFactory = () => BelkUIPage;
 
-/** The names the factory knows; every other name has no class. */
-export const BelkUINames: readonly string[] = [
-  "UILoadingPage",
-  "UIHomePage",
-  "UIGameLoadingPage",
-  "UIGamePage",
-  "UIWinPage",
-  "UIFailPage",
-  "UISkinPage",
-  "UIGunPage",
-  "UISignPanel",
-  "UIRevivePanel",
-  "UITrialSkinPanel",
-  "UISkinPanel",
-];
-
 const factories = new Map<string, BelkUIFactory>();
-const standIns = new Map<string, BelkUIFactory>();
 
 /** Called by each page module at load with its name ("UISkinPanel" may share a class with "UISkinPage"). */
 export function belkRegisterUI(name: string, create: BelkUIFactory): void {
   factories.set(name, create);
 }
 
-/** A stand-in used only while no class is registered for the name. */
-export function belkRegisterStandInUI(name: string, create: BelkUIFactory): void {
-  standIns.set(name, create);
-}
-
 function createUI(name: string): BelkUIPage | null {
-  const create = factories.get(name) ?? standIns.get(name);
+  const create = factories.get(name);
   if (create) return create();
-  if (!BelkUINames.includes(name)) {
-    logger.error("Can not found class " + name);
-    return null;
-  }
-  // A known page whose script is not there still shows its prefab rather than nothing.
-  logger.warn(`no script for ${name}; showing its prefab without behaviour`);
-  return new BelkUIPage(name);
+  logger.error("Can not found class " + name);
+  return null;
 }
 
 export class BelkUIMgr {

@@ -1,5 +1,5 @@
 // Faults mended in belkora's play and hub: one payment per video request, one confirmation per
-// overlap, and the pages that must still show before their scripts exist.
+// overlap, and the road from the home page to a level and from a lost level to the fail page.
 import { afterEach, describe, expect, it } from "vitest";
 import { answers } from "../../../platform/host";
 import { bootToHome, until, type Booted } from "./boot";
@@ -61,31 +61,33 @@ describe("belkora overlap confirmation", () => {
   });
 });
 
-describe("belkora pages before their scripts", () => {
-  it("Start on the home page leads, by real taps, to the gun assembly instead of a black screen", async () => {
+describe("belkora's road to a level and out of it", () => {
+  it("Start on the home page leads, by real taps, through the gun shop's Use to the gun assembly", async () => {
     b = await bootToHome();
     await b.h.tap("Canvas/UIHomePage/Menu/BtnStartGame");
+    await until(b!, () => !!b!.h.find("Canvas/UISkinPage")?.activeInHierarchy);
+    await b.h.tap("Canvas/UISkinPage/Panel/BtnUse");
     await until(b!, () => !!b!.h.find("Canvas/UIGunPage")?.activeInHierarchy);
-    expect(b.h.logsOf("error").filter((t) => t.startsWith("Can not found class"))).toEqual([]);
+    expect(b.h.logsOf("error")).toEqual([]);
   });
 
-  it("a known page without a script shows its prefab; a name the factory does not know opens nothing", async () => {
+  it("a name the factory does not know opens nothing", async () => {
     b = await bootToHome();
-    b.uiMgr.inst.openPage("UIWinPage");
-    expect(b.h.find("Canvas/UIWinPage")?.activeInHierarchy).toBe(true);
-    expect(b.h.logsOf("warn")).toContain("no script for UIWinPage; showing its prefab without behaviour");
     expect(b.uiMgr.inst.openPage("UISkillPage")).toBeNull();
     expect(b.h.logsOf("error")).toContain("Can not found class UISkillPage");
   });
 
-  it("without a revive offer a lost level ends on the fail page, reported as failed", async () => {
+  it("giving the revive up ends the level on the fail page, reported as failed", async () => {
     p = await bootToPlay({ level: 2 });
     await p.press();
     p.mgr.fail();
-    await p.b.h.seconds(0.6);
-    await p.b.h.step();
+    await until(p.b, () => !!p!.b.h.find("Canvas/UIRevivePanel/Panel/BtnSkip")?.activeInHierarchy);
+    await p.b.h.seconds(0.4);
+    await p.b.h.tap("Canvas/UIRevivePanel/Panel/BtnSkip");
+    await p.b.h.seconds(0.3);
     expect(p.b.gameMgr.inst.State).toBe(p.b.constant.GameState.Failed);
     expect(p.b.h.find("Canvas/UIFailPage")?.activeInHierarchy).toBe(true);
+    expect(p.b.h.find("Canvas/UIRevivePanel")).toBeNull();
   });
 });
 

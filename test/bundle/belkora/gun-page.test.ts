@@ -206,7 +206,8 @@ describe("belkora gun assembly", () => {
     await b.h.tap("Canvas/UIGunPage/Panel/BtnClose");
     await b.h.seconds(0.3);
     expect(b.hub().trySkinNum).toBe(-1);
-    expect(b.h.logsOf("warn")).toContain("no gun shop yet: straight to the gun assembly");
+    expect(b.h.find("Canvas/UISkinPage")?.activeInHierarchy).toBe(true);
+    expect(b.h.find("Canvas/UIGunPage")).toBeNull();
   });
 
   it("without its gun every button answers with the loading toast", async () => {

@@ -1,5 +1,6 @@
-// The scripted player assembles the gun and wins every level with real touches inside the
-// countdown; a finger that does not aim loses by the countdown.
+// The scripted player goes from the home page through the gun shop, assembles the gun, closes the
+// booster offer and wins every level with real touches inside the countdown, going on from each
+// win page by Next and the shop; a finger that does not aim loses by the countdown.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { BelkoraHeadless } from "../../../tools/belkora-player/boot";
 
@@ -16,13 +17,22 @@ beforeAll(async () => {
 afterAll(() => game?.dispose());
 
 describe("belkora played by the scripted player", () => {
-  it("wins all 60 levels, each inside the countdown, with no error logged", async () => {
+  it("wins all 60 levels one after the other through the pages, each inside the countdown, with no error logged", async () => {
     const results = [];
+    const guns = new Set<string>();
+    await player.startFromHome(game);
     for (let level = 1; level <= 60; level++) {
-      const r = await player.assembleAndPlay(game, level);
-      results.push({ level, outcome: r.outcome, secondsLeft: game.play.gameMgr!.curTime });
+      if (level > 1) await player.nextFromWin(game);
+      const playing = game.pool().CurLevelId;
+      const r = await player.playLevel(game, level);
+      guns.add(game.play.gameMgr!.curGunSpr!.name);
+      results.push({ level, playing, outcome: r.outcome, secondsLeft: game.play.gameMgr!.curTime });
     }
-    expect(results.filter((r) => r.outcome !== "won")).toEqual([]);
+    expect(results.filter((r) => r.outcome !== "won" || r.playing !== r.level)).toEqual([]);
+    // The coins won buy guns on the way: more than the first one is played.
+    expect(guns.size).toBeGreaterThan(1);
+    // After the last level the next is level 1 again.
+    expect(game.pool().CurLevelId).toBe(1);
     expect(Math.min(...results.map((r) => r.secondsLeft))).toBeGreaterThan(0);
     expect(game.h.logsOf("error")).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // Sprite-frame, atlas and audio stand-ins: sizes, looks and durations in place of art and sound.
 import { BelkClipNames, BelkPreloadSpriteFrames } from "../../../bundle/belkora/Framework/BelkPreload";
 import type { AtlasFrameData, FrameData } from "../write";
+import { BOOSTER_NAMES_EN, BOOSTER_NAMES_ZH } from "./result-pages";
 
 export const GUN_COUNT = 10;
 
@@ -35,8 +36,39 @@ export function uiFrames(): Record<string, FrameData> {
     "ui/free_title_zh": text(500, 100, "免费金币"),
     "ui/free_title_en": text(500, 100, "Free coins"),
   };
+  Object.assign(frames, pageFrames());
   for (let gun = 1; gun <= GUN_COUNT; gun++) frames[`gunSpr/gun${gun}`] = rect(500, 260, "#7f8c8d", `gun ${gun}`);
   for (const path of BelkPreloadSpriteFrames) frames[path] = text(300, 80, path.slice(path.lastIndexOf("/") + 1));
+  return frames;
+}
+
+/** Art of the shop, the trial panel, the result pages, the revive panel and the booster offer. */
+function pageFrames(): Record<string, FrameData> {
+  const frames: Record<string, FrameData> = {
+    "ui/ad_icon": rect(48, 48, "#e74c3c", "▶"),
+    "ui/trophy": rect(520, 300, "#f1c40f", "胜利 / Victory"),
+    "ui/broken_target": rect(520, 300, "#7f8c8d", "失败 / Failed"),
+    "ui/revive_clock": { width: 220, height: 220, look: { kind: "circle", colour: "#3498db", caption: "70s" } },
+    "ui/card": rect(640, 420, "#ecf0f1"),
+    "ui/card_select": rect(280, 320, "#f9d56e"),
+    "ui/lock": rect(150, 110, "#2c3e50", "🔒"),
+    "ui/light": { width: 700, height: 700, look: { kind: "circle", colour: "#fff8d0" } },
+  };
+  const titles: Record<string, [string, string]> = {
+    revive_title: ["复活", "Revive"],
+    item_title: ["道具", "Boosters"],
+    shop_title: ["枪械库", "Armoury"],
+    trial_title: ["试用枪械", "Try a gun"],
+  };
+  for (const [name, [zh, en]] of Object.entries(titles)) {
+    frames[`ui/${name}_zh`] = text(500, 100, zh);
+    frames[`ui/${name}_en`] = text(500, 100, en);
+  }
+  BOOSTER_NAMES_ZH.forEach((name, k) => {
+    frames[`items/skill${k}`] = { width: 180, height: 180, look: { kind: "circle", colour: ["#e67e22", "#9b59b6", "#1abc9c", "#c0392b"][k]!, caption: BOOSTER_NAMES_EN[k] } };
+    frames[`items/name${k}_zh`] = text(280, 60, name);
+    frames[`items/name${k}_en`] = text(280, 60, BOOSTER_NAMES_EN[k]!);
+  });
   return frames;
 }
 

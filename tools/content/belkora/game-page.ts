@@ -1,7 +1,7 @@
 // The game scene (the in-level manager on its Canvas, the overlays and effects), the game page's
 // HUD (the crosshair, the gun image, bullets, bars, countdown, warning and banner) and the shot mark.
 import { assetRef, comp, label, node, nodeRef, sprite, type NodeData } from "../node-data";
-import { button } from "./nodes";
+import { button, fullWidget, heldToEdges } from "./nodes";
 import { EFFECT_SKELETONS, TIP_TEXTS_EN } from "./play-art";
 
 const W = 1080;
@@ -76,12 +76,12 @@ function crosshair(): NodeData {
 
 /** The HUD; it lets touches through to the manager except on its two buttons. */
 export function gamePage(): NodeData {
-  return node("UIGamePage", { width: W, height: H }, [
+  return node("UIGamePage", { width: W, height: H, components: [fullWidget()] }, [
     node("levelLabel", { x: -380, y: 880, width: 200, height: 60, components: [label("1", 44)] }),
     node("timeLabel", { x: 95, y: 880, width: 160, height: 60, components: [label("70", 48)] }),
     node("editbox", { y: 690, width: 300, height: 70, active: false, components: [custom("ui/coin_frame"), comp("EditBox", { placeholder: "level" })] }),
-    button("BtnSkip", 400, 690, "跳过", [], 200, 90),
-    button("BtnHome", -420, 690, "首页", [], 180, 90),
+    heldToEdges(button("BtnSkip", 400, 690, "跳过", [], 200, 90), ["top", "right"]),
+    heldToEdges(button("BtnHome", -420, 690, "首页", [], 180, 90), ["top", "left"]),
     waveBar(),
     reloadBar(),
     node("gun2", { y: GUN_HOLDER_Y }, [

@@ -1,9 +1,10 @@
-// belkora's page, panel and small prefabs. Pages whose scripts come with later work are plain
-// full-screen pages with their name, so the preload and the page manager find them.
+// belkora's page, panel and small prefabs.
 import { assetRef, comp, compRef, label, node, nodeRef, sprite, type NodeData } from "../node-data";
 import { button, localizedImage } from "./nodes";
 import { gamePage, shotMark } from "./game-page";
 import { gunPage } from "./gun-page";
+import { resultPrefabs } from "./result-pages";
+import { shopPrefabs } from "./shop-pages";
 
 const W = 1080;
 const H = 1920;
@@ -137,13 +138,6 @@ function flyCoin(): NodeData {
   return node("FlyCoin", { width: 64, height: 64, components: [sprite("ui/coin")] });
 }
 
-/** Pages and panels of the gun shop, the gun page, the game and its results. */
-export const LATER_PAGES = ["UISkinPage", "UITrialSkinPanel", "UIWinPage", "UIFailPage", "UIRevivePanel", "UIItemPanel"] as const;
-
-function plainPage(name: string): NodeData {
-  return fullPage(name, [node("Caption", { width: 800, height: 100, components: [label(name, 48)] })]);
-}
-
 /** Prefab path under resources/ (without extension) to its root. */
 export function pagePrefabs(): Record<string, NodeData> {
   const prefabs: Record<string, NodeData> = {
@@ -158,8 +152,7 @@ export function pagePrefabs(): Record<string, NodeData> {
     "Prefabs/UI/UIGunPage": gunPage(),
     "Prefabs/shootSpr": shotMark(),
   };
-  for (const name of LATER_PAGES) prefabs[`Prefabs/UI/${name}`] = plainPage(name);
-  return prefabs;
+  return { ...prefabs, ...resultPrefabs(), ...shopPrefabs() };
 }
 
 export const clipRef = (name: string) => assetRef(`audio/${name}`, "AudioClip");

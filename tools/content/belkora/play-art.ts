@@ -66,6 +66,8 @@ export function playSkeletons(): Record<string, unknown> {
   for (const name of ["target_x", "target_wood"]) {
     out[targetSkeletonPath(name)] = skeleton(name, "daiji", { daiji: { duration: 1, loop: true }, sui_1: { duration: 0.3, loop: false }, sui_2: { duration: 0.5, loop: false } });
   }
+  out["Spine/result/win"] = skeleton("win", "shenglixunhuan", { shenglijingru: { duration: 0.8, loop: false }, shenglixunhuan: { duration: 1.5, loop: true }, cg2: { duration: 0.8, loop: false }, cg: { duration: 1.5, loop: true } });
+  out["Spine/result/fail"] = skeleton("fail", "shibaixunhuan", { shibaijingru: { duration: 0.8, loop: false }, shibaixunhuan: { duration: 1.5, loop: true }, sb2: { duration: 0.8, loop: false }, sb: { duration: 1.5, loop: true } });
   out[EFFECT_SKELETONS.shoot] = skeleton("shoot", "", { animation: { duration: 0.15, loop: false } });
   out[EFFECT_SKELETONS.hit] = skeleton("hit", "", { animation: { duration: 0.2, loop: false } });
   out[EFFECT_SKELETONS.ammo] = skeleton("ammo", "", { animation: { duration: 0.3, loop: false } });

@@ -1,0 +1,16 @@
+// Node helpers of belkora's pages: a named node anywhere under a page, and showing or hiding it.
+import { walkTree, type Node } from "../../../platform/engine";
+
+/** The first node of that name under `root` (the root included), in tree order. */
+export function belkFindNode(root: Node | null | undefined, name: string): Node | null {
+  if (!root) return null;
+  let found: Node | null = null;
+  walkTree(root, (n) => {
+    if (!found && n.name === name) found = n;
+  });
+  return found;
+}
+
+export function belkSetActive(node: Node | null | undefined, active: boolean): void {
+  if (node) node.active = active;
+}
