@@ -39,7 +39,8 @@ export function drawSkeletonFigure(ctx: Ctx, m: Mat2D, pose: FigurePose, x: numb
     if (kind === "enemy" && stance !== "fail") drawHorns(ctx, x, top, w, h);
   }
   const skin = pose.skin && pose.skin !== "default" ? pose.skin : "";
-  const label = [pose.animation || "(idle)", skin].filter(Boolean).join(" · ");
+  // Characters say their skin; other things say what they are.
+  const label = [kind === "character" ? "" : pose.name, pose.animation || "(idle)", skin].filter(Boolean).join(" · ");
   const size = Math.max(14, Math.min(36, w * 0.3));
   ctx.fillStyle = "rgba(0,0,0,0.55)";
   const boxW = Math.max(w, label.length * size * 0.62);

@@ -65,9 +65,12 @@ function skinNumber(skin: string): number {
 export function figureColourOf(name: string, skin = "", kind = figureKind(name)): string {
   const n = name.toLowerCase();
   const named = NAMED_COLOURS.find(([rule]) => rule.test(n))?.[1];
-  const base = named ?? (KIND_HUES[kind] + (hash(n) % 5) * 14 - 28 + 360) % 360;
+  // Numbered sorts ("enemy1" to "enemy6", "boss3") step 20 degrees apart around their kind's hue.
+  const number = Number(/(\d+)\D*$/.exec(n)?.[1] ?? NaN);
+  const nudge = Number.isFinite(number) ? ((number * 20) % 120) - 60 : (hash(n) % 5) * 14 - 28;
+  const base = named ?? (KIND_HUES[kind] + nudge + 360) % 360;
   const hue = (base + skinNumber(skin) * 67) % 360;
-  const light = kind === "enemy" ? 42 : 52;
+  const light = (kind === "enemy" ? 42 : 52) - (Number.isFinite(number) && number % 2 === 0 ? 8 : 0);
   return hslHex(hue, 62, light);
 }
 

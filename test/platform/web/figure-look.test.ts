@@ -35,6 +35,11 @@ describe("figure colours", () => {
     expect(skins).not.toContain(figureColourOf("role"));
   });
 
+  it("gives each numbered sort of enemy its own colour", () => {
+    const sorts = ["enemy1", "enemy2", "enemy3", "enemy4", "enemy5", "enemy6"].map((n) => figureColourOf(n));
+    expect(new Set(sorts).size).toBe(6);
+  });
+
   it("reads colour words in names, so colour-coded pieces show their colour", () => {
     const [green, blue, red] = ["green_part", "bule_part", "rad_part"].map((n) => standInStyle(n, { kind: "enemy" }).fill);
     expect(new Set([green, blue, red]).size).toBe(3);
