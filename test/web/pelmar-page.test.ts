@@ -122,6 +122,12 @@ describe.skipIf(noBrowser)("pelmar in a browser", () => {
     await click(`${HOME}/BtnSkin`);
     await check("Canvas/UISkinPage", "pelmar-page-skin");
     await pastPressGuard();
+    await click("Canvas/UISkinPage/CoinFrame/btnVedio");
+    await check("Canvas/UIAddCoinPanel", "pelmar-page-add-coin");
+    await pastPressGuard();
+    await click("Canvas/UIAddCoinPanel/Panel/BtnClose");
+    await untilProbe(`box.node("Canvas/UIAddCoinPanel") === null`);
+    await pastPressGuard();
     await click("Canvas/UISkinPage/BtnClose");
     await untilNode(`${HOME}/BtnSign`);
     await pastPressGuard();
@@ -148,7 +154,7 @@ describe.skipIf(noBrowser)("pelmar in a browser", () => {
     }
     await check("Canvas/UIFailPanel", "pelmar-page-fail");
 
-    for (const path of [`${HOME}/BtnAudio`, "Canvas/UISkinPage/BtnClose", `${GAME}/BtnHome`, `${GAME}/BtnRestart`, "Canvas/UIWinPanel/BtnNext", "Canvas/UIFailPanel/BtnReplay"]) {
+    for (const path of [`${HOME}/BtnAudio`, "Canvas/UISkinPage/BtnClose", "Canvas/UIAddCoinPanel/Panel/btnVedio", `${GAME}/BtnHome`, `${GAME}/BtnRestart`, "Canvas/UIWinPanel/BtnNext", "Canvas/UIFailPanel/BtnReplay"]) {
       expect(Object.values(checked).flat()).toContain(path);
     }
     expect(outside).toEqual([]);
