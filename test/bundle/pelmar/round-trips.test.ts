@@ -7,7 +7,7 @@ afterEach(() => b?.cleanup());
 const TRIPS = 100;
 
 describe("pelmar left from a level, again and again", () => {
-  it(`after ${TRIPS} round trips from the hall through level 1 nothing of an old visit is still listening`, async () => {
+  it(`after ${TRIPS} round trips from the hall through level 1 nothing of an old visit is still listening or pending`, async () => {
     b = await bootPelmar({ host: {}, noEntryScene: true });
     const { HallRunner } = await import("../../../app");
     b.hostApi.registerGameCode("pelmar", () => import("../../../bundle/pelmar/Framework/pelmar_Main"));
@@ -15,7 +15,9 @@ describe("pelmar left from a level, again and again", () => {
     runner.start();
     await until(b, () => runner.state === "hall");
     const { gameEvent, systemEvent } = b.engine;
-    const atHall = { game: gameEvent.listenerCount(), system: systemEvent.listenerCount() };
+    const { timers, scheduler } = b.h.engine;
+    const left = () => ({ game: gameEvent.listenerCount(), system: systemEvent.listenerCount(), timers: timers.size, schedules: scheduler.size });
+    const atHall = left();
     const gamePageOpen = () => b.sceneName() === "pelmar_Game" && b.uiMgr.inst.isOpen("UIGamePage");
 
     for (let trip = 0; trip < TRIPS; trip++) {
@@ -26,7 +28,7 @@ describe("pelmar left from a level, again and again", () => {
       expect(gameEvent.listenerCount()).toBeGreaterThan(atHall.game);
       systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
       await until(b, () => runner.state === "hall");
-      expect({ trip, game: gameEvent.listenerCount(), system: systemEvent.listenerCount() }).toEqual({ trip, ...atHall });
+      expect({ trip, ...left() }).toEqual({ trip, ...atHall });
     }
   }, 120_000);
 });
