@@ -79,7 +79,15 @@ export class BelkUISkinPanel extends BelkUIPage {
       const btn = belkFindNode(panel, name);
       if (!btn) continue;
       this._buttons.set(name, btn);
-      btn.on(NodeEventType.TOUCH_END, () => this._tap(() => this._onBtnClickHandler(name)), this);
+      btn.on(
+        NodeEventType.TOUCH_END,
+        () => {
+          // The gun on the card when the finger lifts, not the one a swipe may show 200 ms later.
+          const gun = this._curSkinId;
+          this._tap(() => this._onBtnClickHandler(name, gun));
+        },
+        this,
+      );
     }
     const tryBtn = this._buttons.get("BtnTry");
     if (tryBtn) tween(tryBtn).by(0.1, { angle: -15 }).by(0.2, { angle: 30 }).by(0.2, { angle: -30 }).by(0.1, { angle: 15 }).delay(1).union().repeatForever().start();
@@ -154,8 +162,7 @@ export class BelkUISkinPanel extends BelkUIPage {
     });
   }
 
-  _onBtnClickHandler(name: ShopButton): void {
-    const gun = this._curSkinId;
+  _onBtnClickHandler(name: ShopButton, gun = this._curSkinId): void {
     switch (name) {
       case "BtnClose":
         BelkUIMgr.inst.openPage(PageName.UIHomePage);
@@ -367,7 +374,7 @@ export class BelkUISkinPanel extends BelkUIPage {
     const buy = this._buttons.get("BtnBuy");
     if (!buy) return;
     buy.active = shown;
-    const price = buy.children[0]?.getComponent(Label) ?? belkFindNode(buy, "price")?.getComponent(Label);
+    const price = buy.children[0]?.getComponent(Label);
     if (shown && price) price.string = "/" + (this._entries[this._curSkinId - 1]?.price ?? 0);
   }
 

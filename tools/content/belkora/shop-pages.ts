@@ -23,7 +23,11 @@ function shopPage(): NodeData {
       node("skinList", { y: 150 }, [card]),
       button("BtnNext", 460, 150, ">", [], 110, 140),
       button("BtnLast", -460, 150, "<", [], 110, 140),
-      button("BtnBuy", -250, -400, "购买 / Buy", [node("price", { y: -90, width: 240, height: 50, components: [label("/500", 36)] })], 340, 130),
+      // The price label is the button's first child.
+      node("BtnBuy", { x: -250, y: -400, width: 340, height: 130, components: [sprite("ui/button")] }, [
+        node("price", { y: -90, width: 240, height: 50, components: [label("/500", 36)] }),
+        node("Caption", { components: [label("购买 / Buy")] }),
+      ]),
       button("BtnUse", 250, -400, "使用 / Use", [], 340, 130),
       button("BtnTry", 0, -600, "免费试用 / Try", [node("ad", { x: 150, y: 45, width: 48, height: 48, components: [sprite("ui/ad_icon")] })], 360, 130),
       heldToEdges(button("BtnClose", 450, 850, "×", [], 110, 110), ["top", "right"]),
