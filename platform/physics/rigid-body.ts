@@ -6,12 +6,12 @@ import type { Node } from "../engine/node";
 import { registerComponent } from "../engine/registry";
 import type { BodyType, PhysicsBody } from "./body";
 import type { ContactKind, PhysicsContact } from "./contact";
-import { defineOwnAccessor } from "./own-accessor";
+import { exposeOwnAccessors } from "./own-accessor";
 import { placeNodeAtWorld, worldPositionInto, worldScaleInto } from "./node-space";
 import { PhysicsCollider } from "./collider";
 import { currentPhysics, type PhysicsParticipant, type PhysicsSystem } from "./physics-system";
 import type { PhysicsFixture } from "./fixture";
-import { toDegrees, toPixels, type Vec2Like } from "./units";
+import { PIXELS_PER_METRE, type Vec2Like } from "./units";
 
 export const RigidBodyType = { Static: 0, Kinematic: 1, Dynamic: 2 } as const;
 export type RigidBodyType = (typeof RigidBodyType)[keyof typeof RigidBodyType];
@@ -35,25 +35,29 @@ function bodyTypeOf(type: unknown): BodyType {
 const scratch = { x: 0, y: 0 };
 const from = { x: 0, y: 0 };
 
+// Read once: the write-back converts every awake body every step.
+const PX_PER_M = PIXELS_PER_METRE;
+const RAD_PER_DEG = Math.PI / 180;
+
 // A swept body is put this far past the point where it first touches what it met, so the
 // step finds the two overlapping.
 const MEET_DEPTH_PX = 2;
 
+// Fields set on the body the moment they change, so the step's sync compares nothing.
+const EXPOSED = ["type", "enabledContactListener", "bullet", "gravityScale", "linearDamping", "angularDamping", "fixedRotation"] as const;
+
 export class RigidBody extends Component implements PhysicsParticipant {
-  /** RigidBodyType.Static, Kinematic or Dynamic; switching takes effect at once (or right after the step). */
-  declare type: RigidBodyType;
-  /** Contact callbacks reach this node's components only while this is on. */
-  declare enabledContactListener: boolean;
-  /** A fast body: continuous collision in the solver, and its node's moves swept when it has sensors. */
-  declare bullet: boolean;
   allowSleep = true;
-  declare gravityScale: number;
-  declare linearDamping: number;
-  declare angularDamping: number;
-  declare fixedRotation: boolean;
 
   /** @internal */
   _body: PhysicsBody | null = null;
+  private _type: RigidBodyType = RigidBodyType.Dynamic;
+  private _contactListener = false;
+  private _bullet = false;
+  private _gravityScale = 1;
+  private _linearDamping = 0;
+  private _angularDamping = 0;
+  private _fixedRotation = false;
   private _system: PhysicsSystem | null = null;
   private _awake = true;
   private _pendingVelocity: Vec2Like = { x: 0, y: 0 };
@@ -79,28 +83,80 @@ export class RigidBody extends Component implements PhysicsParticipant {
 
   constructor() {
     super();
-    defineOwnAccessor<RigidBody, RigidBodyType>(this, "type", RigidBodyType.Dynamic, (t) => {
-      if (this._body) this._body.type = bodyTypeOf(t);
-    });
-    defineOwnAccessor<RigidBody, boolean>(this, "enabledContactListener", false, (on) => {
-      if (this._body) this._body.listening = !!on;
-    });
-    // Set on the body as they change, so the step's sync compares nothing.
-    defineOwnAccessor<RigidBody, boolean>(this, "bullet", false, (on) => {
-      if (this._body) this._body.bullet = !!on;
-    });
-    defineOwnAccessor<RigidBody, number>(this, "gravityScale", 1, (g) => {
-      if (this._body) this._body.gravityScale = g;
-    });
-    defineOwnAccessor<RigidBody, number>(this, "linearDamping", 0, (d) => {
-      if (this._body) this._body.linearDamping = d;
-    });
-    defineOwnAccessor<RigidBody, number>(this, "angularDamping", 0, (d) => {
-      if (this._body) this._body.angularDamping = d;
-    });
-    defineOwnAccessor<RigidBody, boolean>(this, "fixedRotation", false, (on) => {
-      if (this._body) this._body.fixedRotation = !!on;
-    });
+    exposeOwnAccessors(this, EXPOSED);
+  }
+
+  /** RigidBodyType.Static, Kinematic or Dynamic; switching takes effect at once (or right after the step). */
+  get type(): RigidBodyType {
+    return this._type;
+  }
+
+  set type(t: RigidBodyType) {
+    if (t === this._type) return;
+    this._type = t;
+    if (this._body) this._body.type = bodyTypeOf(t);
+  }
+
+  /** Contact callbacks reach this node's components only while this is on. */
+  get enabledContactListener(): boolean {
+    return this._contactListener;
+  }
+
+  set enabledContactListener(on: boolean) {
+    if (on === this._contactListener) return;
+    this._contactListener = on;
+    if (this._body) this._body.listening = !!on;
+  }
+
+  /** A fast body: continuous collision in the solver, and its node's moves swept when it has sensors. */
+  get bullet(): boolean {
+    return this._bullet;
+  }
+
+  set bullet(on: boolean) {
+    if (on === this._bullet) return;
+    this._bullet = on;
+    if (this._body) this._body.bullet = !!on;
+  }
+
+  get gravityScale(): number {
+    return this._gravityScale;
+  }
+
+  set gravityScale(g: number) {
+    if (g === this._gravityScale) return;
+    this._gravityScale = g;
+    if (this._body) this._body.gravityScale = g;
+  }
+
+  get linearDamping(): number {
+    return this._linearDamping;
+  }
+
+  set linearDamping(d: number) {
+    if (d === this._linearDamping) return;
+    this._linearDamping = d;
+    if (this._body) this._body.linearDamping = d;
+  }
+
+  get angularDamping(): number {
+    return this._angularDamping;
+  }
+
+  set angularDamping(d: number) {
+    if (d === this._angularDamping) return;
+    this._angularDamping = d;
+    if (this._body) this._body.angularDamping = d;
+  }
+
+  get fixedRotation(): boolean {
+    return this._fixedRotation;
+  }
+
+  set fixedRotation(on: boolean) {
+    if (on === this._fixedRotation) return;
+    this._fixedRotation = on;
+    if (this._body) this._body.fixedRotation = !!on;
   }
 
   /** The name prefab data uses for `type` (its "type" key names the component). */
@@ -295,9 +351,9 @@ export class RigidBody extends Component implements PhysicsParticipant {
       if (v.x === 0 && v.y === 0 && pb.getAngularVelocity() === 0) return;
     }
     const p = pb.getPosition();
-    const x = toPixels(p.x);
-    const y = toPixels(p.y);
-    const angle = toDegrees(pb.getAngle());
+    const x = p.x * PX_PER_M;
+    const y = p.y * PX_PER_M;
+    const angle = pb.getAngle() / RAD_PER_DEG;
     if (x === this._lastX && y === this._lastY && angle === this._lastAngle) return;
     const node = this.node;
     placeNodeAtWorld(node, x, y, angle);

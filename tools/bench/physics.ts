@@ -145,8 +145,12 @@ function dropY(i: number): number {
 
 const STILL = { x: 0, y: 0 };
 
+/** Drops that touched down this step, in the order they did. */
+const landedDrops: bench_Drop[] = [];
+
 /** pelmar's drop: at its first touch it stops where it is (gravity off, velocity zero). */
 class bench_Drop extends Component {
+  index = 0;
   landed = false;
   _body: RigidBody | null = null;
   onLoad(): void {
@@ -157,6 +161,7 @@ class bench_Drop extends Component {
     this.landed = true;
     this._body.gravityScale = 0;
     this._body.linearVelocity = STILL;
+    landedDrops.push(this);
   }
 }
 registerComponent("bench_Drop", bench_Drop);
@@ -172,7 +177,7 @@ const rain: BenchWorld = {
     ground.addComponent(RigidBody)!.type = RigidBodyType.Static;
     ground.addComponent(PhysicsBoxCollider)!.size = { width: 4000, height: 100 };
     parent.addChild(ground);
-    const drops: bench_Drop[] = [];
+    landedDrops.length = 0;
     for (let i = 0; i < DROPS; i++) {
       const node = new Node(`yu${i}`);
       node.group = "daoju";
@@ -181,7 +186,7 @@ const rain: BenchWorld = {
       rb.enabledContactListener = true;
       rb.gravityScale = 2;
       node.addComponent(PhysicsBoxCollider)!.size = { width: DROP_W, height: DROP_H };
-      drops.push(node.addComponent(bench_Drop)!);
+      node.addComponent(bench_Drop)!.index = i;
       parent.addChild(node);
     }
     return () => {
@@ -189,13 +194,12 @@ const rain: BenchWorld = {
       for (let s = 0; s < this.steps; s++) {
         physics.step(DT, DT);
         // A landed drop falls again from the top, as the pool hands it out once more.
-        for (let i = 0; i < DROPS; i++) {
-          const drop = drops[i];
-          if (!drop.landed) continue;
+        for (const drop of landedDrops) {
           drop.landed = false;
-          drop.node.setPosition(dropX(i), GROUND_Y + RAIN_TOP);
+          drop.node.setPosition(dropX(drop.index), GROUND_Y + RAIN_TOP);
           drop._body!.gravityScale = 2;
         }
+        landedDrops.length = 0;
       }
       return performance.now() - t0;
     };
@@ -204,12 +208,10 @@ const rain: BenchWorld = {
     const world = new World({ gravity: { x: 0, y: -10 } });
     const ground = world.createBody({ position: { x: m(PARENT.x), y: m(PARENT.y + GROUND_Y - 50) } });
     ground.createFixture(new Box(m(2000), m(50)), { filterCategoryBits: 2, filterMaskBits: 4 });
-    const drops: Body[] = [];
     const landed: boolean[] = [];
     for (let i = 0; i < DROPS; i++) {
       const body = world.createDynamicBody({ position: { x: m(PARENT.x + dropX(i)), y: m(PARENT.y + dropY(i)) }, gravityScale: 2, userData: i });
       body.createFixture(new Box(m(DROP_W / 2), m(DROP_H / 2)), { density: 1, friction: 0.2, filterCategoryBits: 4, filterMaskBits: 2 });
-      drops.push(body);
       landed.push(false);
     }
     const zero = { x: 0, y: 0 };
@@ -232,15 +234,14 @@ const rain: BenchWorld = {
           b.setGravityScale(0);
           b.setLinearVelocity(zero);
         }
-        stops.length = 0;
-        for (let i = 0; i < DROPS; i++) {
-          if (!landed[i]) continue;
+        for (const b of stops) {
+          const i = b.getUserData() as number;
           landed[i] = false;
-          const b = drops[i];
           b.setTransform({ x: m(PARENT.x + dropX(i)), y: m(PARENT.y + GROUND_Y + RAIN_TOP) }, 0);
           b.setGravityScale(2);
           b.setAwake(true);
         }
+        stops.length = 0;
       }
       return performance.now() - t0;
     };
