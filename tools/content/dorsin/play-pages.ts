@@ -24,12 +24,12 @@ function gameLoadingPage(): NodeData {
 const STAR_X = [-120, 0, 120];
 
 function stars(name: string, frame: string): NodeData {
-  return node(name, { y: 760, width: 400, height: 100 }, STAR_X.map((x, i) => node(`star${i}`, { x, width: 90, height: 90, components: [sprite(frame)] })));
+  return node(name, { y: 600, width: 400, height: 100 }, STAR_X.map((x, i) => node(`star${i}`, { x, width: 90, height: 90, components: [sprite(frame)] })));
 }
 
 /** Buttons of the game page; their actions come with the pages. */
-function button(name: string, x: number, caption: string): NodeData {
-  return node(name, { x, width: 130, height: 130, components: [sprite(`UI/btn_${caption}`)] });
+function button(name: string, x: number, caption: string, y = 0): NodeData {
+  return node(name, { x, y, width: 130, height: 130, components: [sprite(`UI/btn_${caption}`)] });
 }
 
 function gamePage(): NodeData {
@@ -38,10 +38,11 @@ function gamePage(): NodeData {
     stars("starDark", "UI/star_off"),
     stars("starBright", "UI/star_on"),
     // The bar is the ink; the filled image over it covers what is spent, from the fill start to the right end.
-    node("Progress", { y: 660, width: 640, height: 40, components: [sprite("UI/ink_left")] }, [
+    node("Progress", { y: 500, width: 640, height: 40, components: [sprite("UI/ink_left")] }, [
       node("lineProgress", { width: 640, height: 40, components: [sprite("UI/ink_spent", { spriteType: "filled", fillType: "horizontal", fillStart: 1, fillRange: 1 })] }),
     ]),
-    node("btn", { y: 800, width: W, height: 160 }, [button("restBtn", -440, "restart"), button("backBtn", -290, "home"), button("tipsBtn", 290, "hint"), button("videoBnt", 440, "skip")]),
+    // The stamina counter keeps its own place at the top (its methods do nothing): the hint button sits below skip, clear of it.
+    node("btn", { y: 800, width: W, height: 160 }, [button("restBtn", -440, "restart"), button("backBtn", -290, "home"), button("tipsBtn", 440, "hint", -160), button("videoBnt", 440, "skip")]),
   ]);
 }
 

@@ -64,6 +64,8 @@ const PARTS: PartSpec[] = [
   { field: "footLeft_X", name: "foot", holder: "footLeft_X", x: -12, y: -83, w: 18, h: 54, rule: "dorsin_EnemyFoot", group: "foot", joint: { to: "footLeft_S/foot", anchor: [0, 27], connected: [0, -27], lower: 0, upper: 80 } },
 ];
 
+const LIVING_PART_OPACITY = 255;
+
 const pathOf = (p: PartSpec) => (p.holder ? `${p.holder}/${p.name}` : p.name);
 const SKINS: Record<ColourWord, string> = { bule: "pifu-1", green: "pifu-3", rad: "pifu-2" };
 
@@ -90,7 +92,8 @@ function enemyPart(p: PartSpec, colour: ColourWord, mirror: number): NodeData {
     );
   }
   const children = p.name === "body" || p.name === "head" ? [node(`${p.name}Arrow`, { active: false, width: 120, height: 16, components: [sprite("Game/rad_arrow")] })] : [];
-  return node(p.name, { x: p.x * mirror, y: p.y, scaleX: mirror, width: p.w, height: p.h, opacity: 0, group: p.group, components }, children);
+  // The parts are the figure a player sees, in the enemy's colour; the skeleton only marks its animation.
+  return node(p.name, { x: p.x * mirror, y: p.y, scaleX: mirror, width: p.w, height: p.h, opacity: LIVING_PART_OPACITY, group: p.group, components }, children);
 }
 
 function enemy(colour: ColourWord, id: number, mirrored: boolean): NodeData {
@@ -103,7 +106,7 @@ function enemy(colour: ColourWord, id: number, mirrored: boolean): NodeData {
     return p.holder ? node(p.holder, {}, [part]) : part;
   });
   return node(name, { components: [comp("dorsin_Enemy", fields)] }, [
-    node("animSkeleton", { y: 24, scaleX: mirror, width: 110, height: 270, components: [skeleton(SKELETONS.enemy, { defaultSkin: SKINS[colour] })] }),
+    node("animSkeleton", { y: 190, scaleX: mirror, components: [skeleton(SKELETONS.enemy, { defaultSkin: SKINS[colour] })] }),
     node("collisionSkeleton", { active: false, y: 60, width: 120, height: 120, components: [skeleton(SKELETONS.hit)] }),
     ...parts,
   ]);
@@ -122,7 +125,7 @@ function archer(c: (typeof COLOURS)[number], skin: number): NodeData {
     comp("PolygonCollider", { points: [{ x: -hw, y: -hh }, { x: hw, y: -hh }, { x: hw, y: hh }, { x: -hw, y: hh }] }),
     comp("dorsin_Player", { id: c.id, startPos: nodeRef("startPos") }),
   ] }, [
-    node("circle", { y: -hh + 20, width: 260, height: 80, components: [sprite("Game/circle")] }),
+    node("circle", { y: -hh + 20, width: 260, height: 80, components: [sprite(`Game/${c.word}_circle`)] }),
     node("animSkeleton", { width: ARCHER.width, height: ARCHER.height, components: [skeleton(SKELETONS.player, { defaultSkin: archerSkin(c.digit, skin) })] }),
     node("winAnim", { active: false, y: hh + 80, width: 200, height: 80, components: [skeleton(SKELETONS.winAnim)] }),
     node("startPos", { x: 110, y: 40 }),
@@ -199,6 +202,8 @@ export function playFrames(): Record<string, FrameData> {
   for (const c of COLOURS) {
     out[`Game/${c.arrowWord}_arrow`] = { width: 120, height: 16, look: { kind: "arrow", colour: c.colour } };
     out[`Game/${c.word}_part`] = { width: 40, height: 80, look: { kind: "enemy", colour: c.colour } };
+    // The ring that pulses under an archer wears the archer's colour.
+    out[`Game/${c.word}_circle`] = { width: 260, height: 80, look: { kind: "circle", colour: c.colour } };
   }
   for (const shape of Object.keys(PROP_SHAPES) as PropShape[]) {
     const { w, h } = PROP_SHAPES[shape];
@@ -208,7 +213,6 @@ export function playFrames(): Record<string, FrameData> {
     }
   }
   Object.assign(out, {
-    "Game/circle": { width: 260, height: 80, look: { kind: "circle", colour: "#f7dc6f" } },
     "Game/tnt": { width: 90, height: 90, look: { kind: "hazard", colour: "#d35400", caption: "TNT" } },
     "Game/box": { width: 130, height: 130, look: { kind: "panel", colour: "#a0522d" } },
     "Game/wall": { width: 64, height: 64, look: { kind: "rect", colour: "#5d4037" } },

@@ -97,7 +97,7 @@ function stacked(level: number, lines: Line[], options: { archers?: Colour[] } =
   const archers: ArcherSpec[] = [];
   const enemies: EnemySpec[] = [];
   const hints: Partial<Record<Colour, Point[]>> = {};
-  const tops = [FLOOR, -220, 240];
+  const tops = [FLOOR, -260, 140];
   const archerColours = options.archers ?? lines.map((l) => l.colour);
   const ax = -400 + ((level * 41) % 4) * 10;
   lines.forEach((line, i) => {
@@ -215,7 +215,7 @@ const DRAFTS: Record<number, () => Draft> = {
   38: () => ({ ...stacked(38, [{ colour: "rad", count: 1 }, { colour: "bule", count: 1 }]), props: [prop("F", 470, FLOOR)] }),
   39: () => stacked(39, [{ colour: "rad", count: 1 }, { colour: "bule", count: 1 }]),
   40: () => ({ ...single(40, "rad", 2, "straight"), archers: [{ colour: "rad", x: -400, top: FLOOR + 50 }, { colour: "bule", x: -400, top: 90 }], walls: [floor(), block(-490, -310, FLOOR + 50), ledge(LEFT, -220, 90)], props: [prop("D", 470, FLOOR)] }),
-  41: () => ({ ...stacked(41, [{ colour: "rad", count: 2 }, { colour: "bule", count: 1 }]), boxes: [{ x: 480, top: FLOOR, evetId: -1 }], props: [prop("F", 470, -220)] }),
+  41: () => ({ ...stacked(41, [{ colour: "rad", count: 2 }, { colour: "bule", count: 1 }]), boxes: [{ x: 480, top: FLOOR, evetId: -1 }], props: [prop("F", 470, -260)] }),
   42: () => blast(42, "bule", row("rad", 120, 3, FLOOR, 130), { x: -20, top: FLOOR + 120 }, { props: [prop("F", -20, FLOOR)] }),
   43: () => ({ ...stacked(43, [{ colour: "rad", count: 1 }, { colour: "bule", count: 1 }]), props: [prop("F", 470, FLOOR)] }),
   44: () => stacked(44, [{ colour: "rad", count: 2 }, { colour: "bule", count: 1 }]),
@@ -233,7 +233,7 @@ const DRAFTS: Record<number, () => Draft> = {
   56: () => withWater(withSpines(stacked(56, [{ colour: "rad", count: 2 }, { colour: "bule", count: 2 }]))),
   57: () => withWater(single(57, "rad", 2, "straight")),
   58: () => blast(58, "rad", row("rad", 90, 4, FLOOR, 110), { x: -50, top: FLOOR }),
-  59: () => withWater({ ...stacked(59, [{ colour: "rad", count: 2 }, { colour: "bule", count: 2 }]), tnts: [{ x: 470, top: -220 }] }),
+  59: () => withWater({ ...stacked(59, [{ colour: "rad", count: 2 }, { colour: "bule", count: 2 }]), tnts: [{ x: 470, top: -260 }] }),
   60: () => stacked(60, [{ colour: "rad", count: 2 }, { colour: "bule", count: 2 }]),
 };
 
