@@ -155,6 +155,10 @@ export class BelkUISkinPanel extends BelkUIPage {
   /** Runs a button's action after the click wait; taps while one waits are ignored. */
   private _tap(action: () => void): void {
     if (this._busy) return;
+    if (Belkvexaz?.isSkinLoading) {
+      BelkMsg.Show(LanguageData.t("skin.loading"));
+      return;
+    }
     this._busy = true;
     void belkAfterClick(() => {
       this._busy = false;

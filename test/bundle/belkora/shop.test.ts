@@ -225,6 +225,15 @@ describe("belkora gun shop", () => {
     expect(s.node("guide")!.getWorldPosition()).toEqual(s.node("BtnTry")!.getWorldPosition());
   });
 
+  it("while the hub says guns are loading, every button only says so", async () => {
+    const s = await openShop({ coins: 5000 });
+    b.hub().isSkinLoading = true;
+    await s.tap("BtnNext");
+    await b.h.seconds(0.4);
+    expect(await s.gun()).toBe("skin1");
+    expect(await toasts(b)).toEqual(["Skin loading, please wait"]);
+  });
+
   it("Close goes home; Try opens the trial panel", async () => {
     const s = await openShop();
     await s.tap("BtnTry");
