@@ -194,9 +194,9 @@ function signPanel(): NodeData {
 // ---- skins ----
 
 function skinCell(id: number): NodeData {
-  const x = [-320, 0, 320][id % 3]!;
+  const x = [-290, 0, 290][id % 3]!;
   const y = id < 3 ? 260 : -200;
-  const cell = { width: 290, height: 400 };
+  const cell = { width: 260, height: 400 };
   return node("skinItem", { x, y, ...cell, components: [sprite("UI/skin_cell"), comp("dorsin_SkinItem", { id })] }, [
     image("light", "UI/skin_light", cell, {}, false),
     image("picture", `UI/skin_pf${id + 1}`, { width: 200, height: 200 }, { y: 50 }),
@@ -210,8 +210,8 @@ function skinCell(id: number): NodeData {
 function skinPanel(): NodeData {
   return page("UISkinPanel", [
     image("bg", "UI/shop_bg", { width: W, height: H }),
-    node("shelf", { y: -60, width: 1000, height: 1000 }, [0, 1, 2, 3, 4, 5].map(skinCell)),
-    holder("top", [button("back", "back", ROUND, { top: 40, left: 30 })]),
+    node("shelf", { y: -60, width: 860, height: 1000 }, [0, 1, 2, 3, 4, 5].map(skinCell)),
+    button("back", "back", ROUND, { top: 40, left: 30 }),
   ]);
 }
 
@@ -277,8 +277,8 @@ export function pageFrames(): Record<string, FrameData> {
     "UI/day_bright": { width: 200, height: 210, look: { kind: "rect", colour: "#f9e79f" } },
     "UI/day_claimed": { width: 200, height: 210, look: { kind: "rect", colour: "#58d68d", caption: "✓" } },
     "UI/btn_double_sign": btn("×2 ▶", "#e67e22", { width: 300, height: 130 }),
-    "UI/skin_cell": { width: 290, height: 400, look: { kind: "panel", colour: "#d6eaf8" } },
-    "UI/skin_light": { width: 290, height: 400, look: { kind: "rect", colour: "#f7dc6f" } },
+    "UI/skin_cell": { width: 260, height: 400, look: { kind: "panel", colour: "#d6eaf8" } },
+    "UI/skin_light": { width: 260, height: 400, look: { kind: "rect", colour: "#f7dc6f" } },
     "UI/skin_owned": { width: 200, height: 70, look: { kind: "text", caption: "owned" } },
     "UI/skin_in_use": { width: 200, height: 70, look: { kind: "text", caption: "in use" } },
     "UI/btn_price": btn("", "#f1c40f", { width: 230, height: 90 }),
@@ -314,11 +314,32 @@ export function clearScene(): ContentFile {
   return sceneFile("dorsin_Clear", node("dorsin_Clear", {}, [node("Canvas", { width: W, height: H })]));
 }
 
-/** The play's prefabs with these pages in place of any earlier page of the same path. */
-export function withPages<T extends { path: string }>(play: T[]): (T | { path: string; root: NodeData })[] {
+/** Holds a node laid out on the 1080 x 1920 design to its nearest edges (or the centre line). */
+function pinned(data: NodeData): NodeData {
+  const x = data.x ?? 0;
+  const y = data.y ?? 0;
+  const size = { width: data.width ?? 0, height: data.height ?? 0 };
+  const edge: Edge = y >= 0 ? { top: H / 2 - y - size.height / 2 } : { bottom: H / 2 + y - size.height / 2 };
+  if (x < -W / 4) edge.left = W / 2 + x - size.width / 2;
+  else if (x > W / 4) edge.right = W / 2 - x - size.width / 2;
+  else edge.x = x;
+  return { ...data, components: [...(data.components ?? []), held(size, edge).widget] };
+}
+
+/** The game page covers the screen; its bar, label, stars and buttons keep to the edges they were laid out at. */
+function screenFitted(page: NodeData): NodeData {
+  const children = (page.children ?? []).map((child) =>
+    child.name === "btn" ? { ...child, y: 0, width: W, height: H, components: [...(child.components ?? []), fullWidget()], children: (child.children ?? []).map((b) => pinned({ ...b, y: (b.y ?? 0) + (child.y ?? 0) })) } : pinned(child),
+  );
+  return { ...page, components: [...(page.components ?? []), fullWidget()], children };
+}
+
+/** The play's prefabs with these pages in place of any earlier page of the same path, and its game page fitted to the screen. */
+export function withPages<T extends { path: string; root: NodeData }>(play: T[]): { path: string; root: NodeData }[] {
   const pages = pagePrefabs();
   const ours = new Set(pages.map((p) => p.path));
-  return [...play.filter((p) => !ours.has(p.path)), ...pages];
+  const fitted = play.filter((p) => !ours.has(p.path)).map((p) => (p.path === "Prefabs/UI/UIGamePage" ? { path: p.path, root: screenFitted(p.root) } : p));
+  return [...fitted, ...pages];
 }
 
 /** The pages' art, skeletons and the clear scene. */

@@ -13,7 +13,7 @@ const GAME = "UIGamePage/btn";
 const music = (pages: Pages) => pages.h.audio.recordsOf("play").filter((r) => r.clip === "Bgm").length;
 
 describe("dorsin home page", () => {
-  it.each([
+  it.each<{ pool: Record<string, string>; xg: boolean; mask: boolean; music: number }>([
     { pool: {}, xg: false, mask: false, music: 1 },
     { pool: { ST_AudioOn: "0" }, xg: true, mask: false, music: 0 },
     { pool: { ST_ShakeOn: "0" }, xg: false, mask: true, music: 1 },

@@ -129,7 +129,7 @@ describe("dorsin sign-in panel", () => {
     expect(p.pool.CoinCount).toBe(300);
   });
 
-  it.each([
+  it.each<{ autoSign: boolean; pool: Record<string, string>; opens: boolean }>([
     { autoSign: true, pool: {}, opens: true },
     { autoSign: false, pool: {}, opens: false },
     { autoSign: true, pool: { ST_LastDailyBonusIndex: "6", ST_LastDailyBonusTime: "Mon Mar 01 2021" }, opens: false },
