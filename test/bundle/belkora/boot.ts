@@ -14,6 +14,8 @@ export interface BootOptions {
   /** Do not open the load scene (tests that drive the managers directly). */
   noEntryScene?: boolean;
   epochMs?: number;
+  /** Visible size; 1080 x 1920 when absent. */
+  size?: { width: number; height: number };
 }
 
 export async function bootBelkora(options: BootOptions = {}) {
@@ -22,7 +24,7 @@ export async function bootBelkora(options: BootOptions = {}) {
   await import("../../../platform/anim");
   await import("../../../platform/collision");
   const { startGameBoot } = await import("../../../platform/testing/game-boot");
-  const boot = startGameBoot({ host: options.host, storage: options.storage, epochMs: options.epochMs });
+  const boot = startGameBoot({ host: options.host, storage: options.storage, epochMs: options.epochMs, ...options.size });
   const g = globalThis as Record<string, unknown>;
   for (const [k, v] of Object.entries(options.globals ?? {})) g[k] = v;
   await import("../../../bundle/belkora/Framework/Belk_Main");
