@@ -27,8 +27,10 @@ interface Drag {
   raw: ScrollOffset;
   /** Recent offsets with their real times (ms), for the speed at release. */
   samples: { t: number; x: number; y: number }[];
-  /** Past the slop: the drag is a scroll, and the touch no longer clicks what it started on. */
+  /** Past the slop, or a finger that caught a moving list: the touch clicks nothing. */
   scrolling: boolean;
+  /** What the touch started on has heard its cancel. */
+  cancelled: boolean;
 }
 
 /** A touch moving less than this (world px) is still a tap on what lies under it. */
@@ -40,6 +42,8 @@ const FLING_MIN_SPEED = 12;
 /** Release speed reads over the last this many ms of the drag. */
 const SPEED_WINDOW_MS = 100;
 const SPRING_BACK_SECONDS = 0.35;
+/** A finger on a list moving faster than this (px/s) catches it: that touch is no tap. */
+const CATCH_SPEED = 150;
 /** Speed kept per second while a fling runs past an edge: it stops within a short overshoot. */
 const OVERSHOOT_KEEP_PER_SECOND = 1e-6;
 
@@ -171,10 +175,11 @@ export class ScrollView extends Component {
 
   private onTouchStart(event: TouchEvent): void {
     if (this._drag || !this.content) return;
-    // A finger on a moving list stops it where it is.
+    // A finger on a moving list stops it where it is, and only stops it.
+    const caught = !!this._fling && Math.hypot(this._fling.v.x, this._fling.v.y) > CATCH_SPEED;
     this.stopAutoScroll();
     const at = this.getScrollOffset();
-    this._drag = { id: event.getID(), raw: at, samples: [{ t: realNow(), ...at }], scrolling: false };
+    this._drag = { id: event.getID(), raw: at, samples: [{ t: realNow(), ...at }], scrolling: caught, cancelled: false };
   }
 
   private onTouchMove(event: TouchEvent): void {
@@ -186,6 +191,9 @@ export class ScrollView extends Component {
       const along = Math.max(this.horizontal ? Math.abs(to.x - from.x) : 0, this.vertical ? Math.abs(to.y - from.y) : 0);
       if (along < DRAG_SLOP) return;
       drag.scrolling = true;
+    }
+    if (!drag.cancelled) {
+      drag.cancelled = true;
       this.cancelUnder(event);
     }
     event.stopPropagation();
@@ -205,6 +213,7 @@ export class ScrollView extends Component {
     this._drag = null;
     if (!drag.scrolling) return;
     // The touch was a scroll: the card or button it started on gets no release, so no click.
+    if (!drag.cancelled) this.cancelUnder(event);
     event.stopPropagation();
     const at = this.getScrollOffset();
     const v = event.type === NodeEventType.TOUCH_CANCEL ? { x: 0, y: 0 } : releaseSpeed(drag.samples);

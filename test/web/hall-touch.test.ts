@@ -49,6 +49,18 @@ async function tap(rect: ProbeCard["rect"]): Promise<void> {
   await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** Waits until the list has stopped moving: a tap on a moving list only catches it. */
+async function stillList(): Promise<void> {
+  let last = "";
+  for (let i = 0; i < 60; i++) {
+    await frames(5);
+    const now = JSON.stringify((await cards()).map((c) => Math.round(c.rect.y)));
+    if (now === last) return;
+    last = now;
+  }
+  throw new Error("the hall kept moving");
+}
+
 const lastCard = (list: ProbeCard[]) => list.reduce((a, b) => (b.rect.y > a.rect.y || (b.rect.y === a.rect.y && b.rect.x > a.rect.x) ? b : a));
 const windowHeight = () => page.viewportSize()!.height;
 
@@ -136,8 +148,11 @@ describe.skipIf(noBrowser)("the hall under a finger", () => {
     const h = windowHeight();
     const playable = (await cards()).filter((c) => c.playable);
     const target = playable.reduce((a, b) => (b.rect.y > a.rect.y ? b : a));
-    await drag({ x: 206, y: h * 0.7 }, { x: 206, y: h * 0.45 }, 10);
-    await frames(60);
+    // Held still before lifting, so the list stops where the finger left it.
+    await drag({ x: 206, y: h * 0.7 }, { x: 206, y: h * 0.5 }, 10, false);
+    await frames(10);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await stillList();
     const moved = (await cards()).find((c) => c.bundle === target.bundle)!;
     expect(moved.rect.y).toBeLessThan(target.rect.y - 50);
     await tap(moved.rect);

@@ -128,16 +128,29 @@ describe("ScrollView touch input", () => {
     expect(l.scroll.getScrollOffset().y).toBeCloseTo(1400, 5);
   });
 
-  it("a finger on a moving list stops it there, and that touch clicks nothing", async () => {
+  it("a finger on a moving list stops it there, and that touch clicks nothing but lets go of the card", async () => {
     const l = list();
-    await swipe([30, 40, 40]);
-    await h.frames(2);
-    h.touchStart(1, { x: 0, y: 0 });
+    await swipe([20, 20]);
+    await h.frames(1);
+    expect(l.scroll.isAutoScrolling()).toBe(true);
+    // The finger lands on the card where it shows now.
+    const card = l.scroll.content!.children[0]!;
+    const at = card.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(Math.abs(at.y)).toBeLessThan(300);
+    h.touchStart(1, at);
     await h.step();
     const held = l.scroll.getScrollOffset().y;
+    h.touchEnd(1, at);
     await h.frames(10);
     expect(l.scroll.getScrollOffset().y).toBe(held);
     expect(l.scroll.isAutoScrolling()).toBe(false);
+    expect(l.card.clicks).toBe(0);
+    // Once still, a tap is a tap again.
+    h.touchStart(2, at);
+    await h.step();
+    h.touchEnd(2, at);
+    await h.step();
+    expect(l.card.clicks).toBe(1);
   });
 
   it("off the slop on the axis it does not scroll, a sideways move stays a tap; scrollBy steps within the edges", async () => {
