@@ -73,10 +73,7 @@ describe.skipIf(noBrowser)("dorsin in a browser", () => {
     const at = centre(card!.rect);
     await page.mouse.click(at.x, at.y);
 
-    // The home page's start button, or the start button of its stand-in.
-    const startPaths = ["Canvas/UIHomePage/btn/btnStartGame", "Canvas/UIHomePage/btnStart"];
-    await untilProbe(`${JSON.stringify(startPaths)}.some((p) => box.node(p) !== null)`, 30_000);
-    const start = (await page.evaluate(`${JSON.stringify(startPaths)}.map((p) => window.__box.node(p)).find((n) => n !== null)`)) as ProbeNode;
+    const start = await untilNode("Canvas/UIHomePage/btn/btnStartGame", 30_000);
     const size = page.viewportSize()!;
     expect(start.rect.x >= 0 && start.rect.x + start.rect.width <= size.width && start.rect.y + start.rect.height <= size.height).toBe(true);
     await page.screenshot({ path: resolve(shots, "dorsin-home.png") });

@@ -30,6 +30,5 @@ import "../Game/dorsin_Box";
 import "../Game/dorsin_Bomb";
 import "../Game/dorsin_Prop";
 import "../Game/dorsin_water";
-import "../Game/dorsin_StartLevel";
 
 export { dorsin_vexaz } from "./dorsin_HubRef";

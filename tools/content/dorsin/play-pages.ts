@@ -1,5 +1,4 @@
-// The pages of a running level: the level loading page and the game page with its ink meter;
-// a start button on the stand-in home page, so the level can be reached before the real home page exists.
+// The pages of a running level: the level loading page and the game page with its ink meter.
 import { comp, label, node, nodeRef, sprite, type NodeData } from "../node-data";
 import type { FrameData } from "../write";
 import { H, W, localizedSprite } from "./nodes";
@@ -46,18 +45,10 @@ function gamePage(): NodeData {
   ]);
 }
 
-/** The stand-in home page with one way into the play: a start button for the current level. */
-function homeStandIn(): NodeData {
-  return node("UIHomePage", { width: W, height: H, components: [sprite("StandIn/UIHomePage")] }, [
-    node("btnStart", { y: -300, width: 420, height: 160, components: [sprite("UI/btn_start"), comp("dorsin_StartLevel")] }),
-  ]);
-}
-
 export function playPagePrefabs(): { path: string; root: NodeData }[] {
   return [
     { path: "Prefabs/UI/UIGameLoadingPage", root: gameLoadingPage() },
     { path: "Prefabs/UI/UIGamePage", root: gamePage() },
-    { path: "Prefabs/UI/UIHomePage", root: homeStandIn() },
   ];
 }
 
@@ -72,6 +63,5 @@ export function playPageFrames(): Record<string, FrameData> {
     "UI/btn_home": btn("⌂", "#16a085"),
     "UI/btn_hint": btn("?", "#8e44ad"),
     "UI/btn_skip": btn("»", "#c0392b"),
-    "UI/btn_start": { width: 420, height: 160, look: { kind: "button", colour: "#27ae60", caption: "Play" } },
   };
 }

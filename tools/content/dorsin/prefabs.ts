@@ -105,7 +105,7 @@ export function framePrefabs(later: ReadonlySet<string> = new Set()): PrefabEntr
   return entries;
 }
 
-/** Names of the stand-in pictures the stand-in prefabs show (the home page's among them). */
+/** Names of the stand-in pictures the stand-in prefabs show. */
 export function standInNames(later: ReadonlySet<string> = new Set()): string[] {
-  return dorsin_PreloadPrefabs.filter((p) => !FRAME_PREFABS[p] && (!later.has(p) || p === "Prefabs/UI/UIHomePage")).map((p) => p.slice(p.lastIndexOf("/") + 1));
+  return dorsin_PreloadPrefabs.filter((p) => !FRAME_PREFABS[p] && !later.has(p)).map((p) => p.slice(p.lastIndexOf("/") + 1));
 }
