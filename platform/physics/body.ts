@@ -162,15 +162,19 @@ export class PhysicsBody {
       this.def.position = { x: mx, y: my };
       this.def.angle = a;
     }
-    this.world.run(() => {
-      const b = this.planck;
-      if (!b) return;
-      scratchA.x = mx;
-      scratchA.y = my;
-      b.setTransform(scratchA, a);
-      this.world.noteMoved();
-      if (b.isActive() && !b.isStatic()) b.setAwake(true);
-    });
+    // Node-led bodies move every step: no closure unless the world is locked.
+    if (this.world.canChange()) this.moveTo(mx, my, a);
+    else this.world.run(() => this.moveTo(mx, my, a));
+  }
+
+  private moveTo(mx: number, my: number, a: number): void {
+    const b = this.planck;
+    if (!b) return;
+    scratchA.x = mx;
+    scratchA.y = my;
+    b.setTransform(scratchA, a);
+    this.world.noteMoved();
+    if (b.isActive() && !b.isStatic()) b.setAwake(true);
   }
 
   /** World position in pixels, copied into `out`. */
