@@ -1,6 +1,7 @@
-// belkora in headless Chromium: from the hall into the game, Start, the gun assembled by mouse
-// drags, level 1 played by holding the mouse and dragging the crosshair onto each target, the
-// level won. Without a Chromium the file skips with a note, unless CI or REQUIRE_BROWSER is set.
+// belkora in headless Chromium: from the hall into the game, Start, Use in the gun shop, the gun
+// assembled by mouse drags, the booster offer closed, level 1 played by holding the mouse and
+// dragging the crosshair onto each target, the win page, home and back to the hall. Without a
+// Chromium the file skips with a note, unless CI or REQUIRE_BROWSER is set.
 import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
@@ -76,7 +77,7 @@ describe.skipIf(noBrowser)("belkora in a browser", () => {
     await served?.close();
   });
 
-  it("from its card: Start, the gun assembled by mouse, level 1 won by dragging the crosshair onto each target", async () => {
+  it("from its card: Start, the shop's Use, the gun assembled by mouse, level 1 won by dragging the crosshair onto each target, home and the hall", async () => {
     await page.goto(served.url);
     await untilProbe(`box.hallState() === "hall" && box.sceneName() === "${HALL_SCENE}" && box.cards().length > 0`);
     const cards = (await page.evaluate("window.__box.cards()")) as ProbeCard[];
@@ -95,6 +96,12 @@ describe.skipIf(noBrowser)("belkora in a browser", () => {
     await page.screenshot({ path: resolve(shots, "belkora-home.png") });
     await page.mouse.click(centre(start.rect).x, centre(start.rect).y);
 
+    // The gun shop: the gun in use, and Use to assemble it.
+    const use = await untilNode("Canvas/UISkinPage/Panel/BtnUse", 20_000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: resolve(shots, "belkora-shop.png") });
+    await page.mouse.click(centre(use.rect).x, centre(use.rect).y);
+
     // The gun: each part from its slot onto its silhouette, which shows only while its part is held.
     const gunPath = "Canvas/UIGunPage/Panel/addGun/gun1";
     const gun = await untilNode(gunPath, 20_000);
@@ -111,6 +118,13 @@ describe.skipIf(noBrowser)("belkora in a browser", () => {
     const startLevel = await untilNode("Canvas/UIGunPage/Panel/BtnStart", 5_000);
     await page.screenshot({ path: resolve(shots, "belkora-gun-assembled.png") });
     await page.mouse.click(centre(startLevel.rect).x, centre(startLevel.rect).y);
+
+    // The booster offer: no video here, so it is closed.
+    const offerClose = await untilNode("Canvas/UIItemPanel/Body/BtnClose", 30_000);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: resolve(shots, "belkora-boosters.png") });
+    await page.mouse.click(centre(offerClose.rect).x, centre(offerClose.rect).y);
+    await untilProbe(`box.node("Canvas/UIItemPanel") === null`);
 
     // Level 1: hold the mouse down on the play area and drag the crosshair onto each target in turn.
     await untilNode("Canvas/UIGamePage/gun", 30_000);
@@ -139,7 +153,18 @@ describe.skipIf(noBrowser)("belkora in a browser", () => {
     }
     await page.mouse.up();
     await untilNode("Canvas/UIWinPage", 10_000);
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: resolve(shots, "belkora-won.png") });
+    // Level 1 pays 200.
+    expect((await page.evaluate(`window.__box.labels()`)) as string[]).toContain("/200");
+
+    // Home from the win page, then the home page's own way back to the box.
+    const home = await untilNode("Canvas/UIWinPage/Buttons/BtnHome");
+    await page.mouse.click(centre(home.rect).x, centre(home.rect).y);
+    const toBox = await untilNode("Canvas/UIHomePage/Menu/BtnBox", 20_000);
+    await page.waitForTimeout(500);
+    await page.mouse.click(centre(toBox.rect).x, centre(toBox.rect).y);
+    await untilProbe(`box.hallState() === "hall" && box.sceneName() === "${HALL_SCENE}"`, 20_000);
     expect(problems).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // belkora's persisted pool: texts by key, stored whole as JSON under "GameData_kalbov6" at
 // every change. A corrupt or partial stored pool is logged and repaired, never thrown.
 import { gameEvent, logger, random, storage } from "../../../platform/engine";
-import { TextPool, readInt } from "../../../platform/template";
+import { TextPool } from "../../../platform/template";
 import { BelkConstant as C } from "./BelkConstant";
 import { BelkItemState, belkFirstRunRecords, belkIsRecordList, type BelkItemRecord } from "./BelkRecords";
 
@@ -64,14 +64,14 @@ export class BelkDataMgr {
   }
 
   get CurLevelId(): number {
-    return readInt(this._getItem(C.ST_CurLevelId, "1"), 1);
+    return this._pool.getInt(C.ST_CurLevelId, 1, { min: 1, max: C.CT_TotalLevelCount });
   }
   set CurLevelId(level: number) {
     this._setItem(C.ST_CurLevelId, String(level));
   }
 
   get CoinCount(): number {
-    return readInt(this._getItem(C.ST_CoinCount, "0"), 0);
+    return this._pool.getInt(C.ST_CoinCount, 0, { min: 0 });
   }
   set CoinCount(coins: number) {
     this._setItem(C.ST_CoinCount, String(coins));
@@ -92,21 +92,21 @@ export class BelkDataMgr {
   }
 
   get LastDailyBonusIndex(): number {
-    return readInt(this._getItem(C.ST_LastDailyBonusIndex, "-1"), -1);
+    return this._pool.getInt(C.ST_LastDailyBonusIndex, -1, { min: -1 });
   }
   set LastDailyBonusIndex(index: number) {
     this._setItem(C.ST_LastDailyBonusIndex, String(index));
   }
 
   get CurSkinId(): number {
-    return readInt(this._getItem(C.ST_CurSkinId, "0"), 0);
+    return this._pool.getInt(C.ST_CurSkinId, 0, { min: 0, max: BelkSkinPrices.length - 1 });
   }
   set CurSkinId(id: number) {
     if (this._switchInUse(SKINS, (i, r) => this.setSkinInfo(i, r), C.ST_CurSkinId, this.CurSkinId, id)) gameEvent.emit(C.E_GAME_LOGIC, { type: C.E_SELECT_SKIN });
   }
 
   get CurSkillId(): number {
-    return readInt(this._getItem(C.ST_CurSkillId, "0"), 0);
+    return this._pool.getInt(C.ST_CurSkillId, 0, { min: 0, max: BelkSkillPrices.length - 1 });
   }
   set CurSkillId(id: number) {
     if (this._switchInUse(SKILLS, (i, r) => this.setSkillInfo(i, r), C.ST_CurSkillId, this.CurSkillId, id)) gameEvent.emit(C.E_GAME_LOGIC, { type: C.E_SELECT_SKILL, skillId: id });

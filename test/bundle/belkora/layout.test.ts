@@ -78,7 +78,7 @@ describe("belkora pages on the screen", () => {
     expect(buttons.filter((p) => outside(p, width, height)).map((p) => p.path)).toEqual([]);
     const close = buttons.find((p) => p.path === "UISkinPage/Panel/BtnClose")!;
     const home = buttons.find((p) => p.path === "UIGamePage/BtnHome")!;
-    expect([close.held, width - close.right, height - close.top]).toEqual([true, 35, 55]);
+    expect([close.held, width - close.right, height - close.top]).toEqual([true, 45, 185]);
     expect([home.held, home.left, height - home.top]).toEqual([true, 30, 225]);
     // The bottom buttons keep their height above the bottom edge.
     const next = buttons.find((p) => p.path === "UIWinPage/Buttons/BtnNext")!;

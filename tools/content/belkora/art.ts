@@ -60,14 +60,16 @@ function pageFrames(): Record<string, FrameData> {
     shop_title: ["枪械库", "Armoury"],
     trial_title: ["试用枪械", "Try a gun"],
   };
+  // Dark plates, so the captions read on the light panels.
+  const plate = (width: number, height: number, caption: string) => rect(width, height, "#5b3a29", caption);
   for (const [name, [zh, en]] of Object.entries(titles)) {
-    frames[`ui/${name}_zh`] = text(500, 100, zh);
-    frames[`ui/${name}_en`] = text(500, 100, en);
+    frames[`ui/${name}_zh`] = plate(500, 100, zh);
+    frames[`ui/${name}_en`] = plate(500, 100, en);
   }
   BOOSTER_NAMES_ZH.forEach((name, k) => {
     frames[`items/skill${k}`] = { width: 180, height: 180, look: { kind: "circle", colour: ["#e67e22", "#9b59b6", "#1abc9c", "#c0392b"][k]!, caption: BOOSTER_NAMES_EN[k] } };
-    frames[`items/name${k}_zh`] = text(280, 60, name);
-    frames[`items/name${k}_en`] = text(280, 60, BOOSTER_NAMES_EN[k]!);
+    frames[`items/name${k}_zh`] = plate(280, 60, name);
+    frames[`items/name${k}_en`] = plate(280, 60, BOOSTER_NAMES_EN[k]!);
   });
   return frames;
 }

@@ -17,7 +17,7 @@ function shopPage(): NodeData {
     node("Bg", { width: W, height: H, components: [sprite("ui/bg_home"), fullWidget()] }),
     coinCounter(880),
     node("Panel", { width: W, height: H, components: [fullWidget()] }, [
-      localizedImage("title", "ui/shop_title", { y: 720, width: 500, height: 100 }),
+      localizedImage("title", "ui/shop_title", { y: 700, width: 500, height: 100 }),
       node("nameSpr", { y: 480, width: 300, height: 80, components: [comp("Sprite", { sizeMode: "custom" })] }),
       node("touchNode", { y: 150, width: W, height: 620 }),
       node("skinList", { y: 150 }, [card]),
@@ -30,7 +30,8 @@ function shopPage(): NodeData {
       ]),
       button("BtnUse", 250, -400, "使用 / Use", [], 340, 130),
       button("BtnTry", 0, -600, "免费试用 / Try", [node("ad", { x: 150, y: 45, width: 48, height: 48, components: [sprite("ui/ad_icon")] })], 360, 130),
-      heldToEdges(button("BtnClose", 450, 850, "×", [], 110, 110), ["top", "right"]),
+      // Below the host's hall button in the top-right corner.
+      heldToEdges(button("BtnClose", 440, 720, "×", [], 110, 110), ["top", "right"]),
       node("guide", { x: 120, y: 60, width: 90, height: 90, active: false, components: [custom("play/hand")] }),
       node("preview", { y: 120, width: 760, height: 640, active: false }, [
         node("light", { width: 700, height: 700, opacity: 200, components: [custom("ui/light")] }),
