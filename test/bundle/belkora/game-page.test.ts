@@ -37,6 +37,23 @@ const tap = async (path: string) => {
   await b.h.seconds(0.25);
 };
 
+describe("belkora skip target", () => {
+  it.each([
+    ["", 7, 8],
+    [" 12 ", 7, 12],
+    ["60", 7, 60],
+    ["1", 7, 1],
+    ["0", 7, 8],
+    ["-3", 7, 8],
+    ["2.5", 7, 8],
+    ["1e1", 7, 8],
+    ["", 60, 1],
+  ])("the box holding %j in level %i skips to level %i", async (text, level, next) => {
+    const { belkSkipTarget } = await import("../../../bundle/belkora/UI/BelkResultRules");
+    expect(belkSkipTarget(text, level)).toBe(next);
+  });
+});
+
 describe("belkora booster offer", () => {
   it("closing it starts the play once: wave 1 in, touches handled, the offer gone", async () => {
     const o = await bootToOffer({ level: 6 });

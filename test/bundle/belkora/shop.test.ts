@@ -123,6 +123,12 @@ describe("belkora gun shop", () => {
     await s.tap("BtnBuy");
     expect(b.dataMgr.inst.CoinCount).toBe(700);
     expect(b.dataMgr.inst.getSkinInfo(1)!.State).toBe(1);
+    const { Label } = await import("../../../platform/ui");
+    expect(b.h.find("Canvas/UISkinPage/CoinLabel/Label")!.getComponent(Label)!.string).toBe("700");
+    // Buying an owned gun charges nothing, whichever way it is asked.
+    const page = b.uiMgr.inst._pageDict.get("UISkinPage") as unknown as { _onBtnClickHandler(name: string, gun: number): void };
+    page._onBtnClickHandler("BtnBuy", 2);
+    expect(b.dataMgr.inst.CoinCount).toBe(700);
     expect([s.locked(), s.shown("BtnUse"), s.shown("preview")]).toEqual([false, true, true]);
     await b.h.seconds(3);
     expect(s.shown("preview")).toBe(false);
