@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 describe("the level root", () => {
-  it("takes the first end only, and without a panel to open goes back to the level choice", async () => {
+  it("takes the first end only: one win panel, no fail panel after a later failure", async () => {
     level = await bootArmLevel({});
     const l = level;
     const picture = { name: "earlier fail picture" };
@@ -21,10 +21,21 @@ describe("the level root", () => {
     expect(l.flow.overSp[0]).toBeNull();
     expect(l.flow.overSp[1]).toBe(picture);
     await l.b.h.seconds(0.9);
-    expect(l.b.sceneName()).toBe("SornGame");
+    expect(l.b.h.find("Canvas/SucceedPanel")?.active ?? false).toBe(false);
+    await l.b.h.seconds(0.2);
+    expect(l.b.h.find("Canvas/SucceedPanel")?.active).toBe(true);
+    l.b.engine.gameEvent.emit("Failed");
+    await l.b.h.seconds(1.5);
+    expect(l.b.h.find("Canvas/UiFailed")).toBeNull();
+  });
+
+  it("without a panel prefab to open goes back to the level choice, logged", async () => {
+    level = await bootArmLevel({});
+    const l = level;
+    l.b.resMgr.inst._prefabDict.delete("SucceedPanel");
+    l.b.engine.gameEvent.emit("Win");
     await until(l.b, () => onLevelChoice(l.b));
     expect(l.b.h.logsOf("error").filter((e) => e.includes("SucceedPanel"))).toHaveLength(1);
-    expect(l.b.h.logsOf("error").filter((e) => e.includes("FailedPanel"))).toHaveLength(0);
   });
 });
 

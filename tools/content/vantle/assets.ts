@@ -49,6 +49,7 @@ export const FRAMES = {
   panelBg: "ASorn/resources/texture/panel_bg",
   button: "ASorn/resources/texture/button",
   editBg: "ASorn/resources/texture/edit_bg",
+  wheel: "ASorn/resources/texture/wheel",
 } as const;
 
 const FRAME_DATA: Record<keyof typeof FRAMES, FrameData> = {
@@ -96,6 +97,7 @@ const FRAME_DATA: Record<keyof typeof FRAMES, FrameData> = {
   panelBg: { width: 800, height: 600, look: { kind: "panel", colour: "#ffffff" } },
   button: { width: 300, height: 110, look: { kind: "button", colour: "#5c7aff" } },
   editBg: { width: 300, height: 80, look: look("#eeeeee") },
+  wheel: { width: 640, height: 640, look: look("#ffd23f", "50 20 30 40 30 60") },
 };
 
 /** Seconds of each clip stand-in. */

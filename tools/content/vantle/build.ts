@@ -3,11 +3,12 @@ import { join } from "node:path";
 import { writeBundle, type ContentFile } from "../write";
 import { assetFiles } from "./assets";
 import { levelFiles } from "./level-prefabs";
+import { panelFiles } from "./panels";
 import { prefabFiles } from "./prefabs";
 import { sceneFiles } from "./scenes";
 
 export function vantleContent(): ContentFile[] {
-  return [...sceneFiles(), ...prefabFiles(), ...assetFiles(), ...levelFiles()];
+  return [...sceneFiles(), ...prefabFiles(), ...panelFiles(), ...assetFiles(), ...levelFiles()];
 }
 
 /** Returns how many files the tool owns (written or already up to date). */

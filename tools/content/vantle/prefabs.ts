@@ -75,14 +75,6 @@ function tipsPanel() {
   ]);
 }
 
-/** A result panel as a plain card until its page class exists: a title and the level-choice way back. */
-function resultPanel(name: string, title: string) {
-  return node(name, { width: W, height: H }, [
-    node("mask", { width: W, height: H, color: "#000000", opacity: 150 }),
-    picture("bg", FRAMES.panelBg, 800, 600, {}, [label("title", title, 64, { y: 180, width: 700, height: 90 })]),
-  ]);
-}
-
 /** The debug level box alone, shown only when the remote switch "game_debug" is on. */
 function debugLevelBox() {
   return node("editBoxLevel", { width: 640, height: 100, components: [comp("VANTLE_editBoxLevel", { label: compRef("box", "EditBox"), ID: 0 })] }, [
@@ -99,8 +91,6 @@ export function prefabFiles(): ContentFile[] {
     prefabFile(UI + "UIChooseLvPage", levelChoicePage()),
     prefabFile(UI + "TipsPanel", tipsPanel()),
     prefabFile("ASorn/resources/item", levelItem()),
-    prefabFile(UI + "SucceedPanel", resultPanel("SucceedPanel", "Well done!")),
-    prefabFile(UI + "FailedPanel", resultPanel("FailedPanel", "Try again")),
     prefabFile("ASorn/resources/prefab/editBoxLevel", debugLevelBox()),
   ];
 }

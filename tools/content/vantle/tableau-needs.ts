@@ -70,7 +70,7 @@ export const TABLEAU_NEEDS: Readonly<Record<number, TableauNeeds>> = {
   60: {nodes: ["npc/npc1", "npc/npc1/music", "npc/npc2", "npc/npc2/music", "win"], armatures: {"npc/npc1": ["lv60_4", "lv60_5"], "npc/npc2": ["lv60_2", "lv60_3"]}, actor: ["lv60_m1_lose", "lv60_m1_win"], tags: [101]},
   61: {nodes: ["npc/npc1/img1", "npc/npc1/img2", "win"], armatures: {}, actor: ["lv61_m1_lose", "lv61_m1_win"], tags: []},
   62: {nodes: ["npc/npc1", "npc/npc2", "show", "win"], armatures: {"npc/npc1": ["lv62_2", "lv62_3"], "npc/npc2": ["lv62_5", "lv63_6"]}, actor: ["lv62_m1_lose", "lv62_m1_win"], tags: []},
-  63: {nodes: ["npc/npc1", "npc/npc2", "npc/npc2/boom", "npc/npc3", "npc/npc4", "npc/npc5", "win"], armatures: {"npc/npc1": ["lv63_2", "lv63_3"]}, actor: ["lv57_m1_lose", "lv63_m1_lose", "lv63_m1_win"], tags: [101, 102, 103, 104, 105]},
+  63: {nodes: ["npc/npc1", "npc/npc2", "npc/npc2/boom", "npc/npc3", "npc/npc3/boom", "npc/npc4", "npc/npc4/boom", "npc/npc5", "npc/npc5/boom", "win"], armatures: {"npc/npc1": ["lv63_2", "lv63_3"]}, actor: ["lv57_m1_lose", "lv63_m1_lose", "lv63_m1_win"], tags: [101, 102, 103, 104, 105]},
   64: {nodes: ["show", "win"], armatures: {}, actor: ["lv64_m1_lose", "lv64_m1_win"], tags: []},
   65: {nodes: ["npc/npc1/img1", "npc/npc1/img2", "npc/npc3", "win"], armatures: {"npc/npc3": ["lv65_2"]}, actor: ["lv65_m1_lose", "lv65_m1_win"], tags: []},
   66: {nodes: ["npc/npc2", "win"], armatures: {"npc/npc2": ["lv66_2"]}, actor: ["lv65_m1_lose", "lv66_m1_win"], tags: []},

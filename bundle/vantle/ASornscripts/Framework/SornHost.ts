@@ -6,6 +6,7 @@ const taken = takeHostObjects();
 /** null when the game runs without the host. */
 export const utils = taken.utils;
 export const BannerLocation = taken.BannerLocation;
+export const PlatUtils = taken.PlatUtils;
 
 /** The host's debug switch: 1 as a number or "1" as text opens every level. */
 export function debugLevelOn(): boolean {

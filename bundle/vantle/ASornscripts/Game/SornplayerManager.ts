@@ -5,6 +5,9 @@ import { Component, gameEvent, registerComponent, type Node } from "../../../../
 import { Skeleton } from "../../../../platform/anim";
 import { SornAudioMgr } from "../Framework/SornAudioMgr";
 import { EventName } from "../Framework/SornConstant";
+import { SornGameMgr } from "../Framework/SornGameMgr";
+import { loseSteps, stageTableau, type TableauStep } from "./SornTableau";
+import { LOSE_TABLEAUX, WIN_TABLEAUX } from "./SornTableaux";
 
 /** The actor loaded last; never cleared. */
 export let playerTS: SornplayerManager | null = null;
@@ -60,14 +63,32 @@ export class SornplayerManager extends Component {
 
   gameWin(): void {
     this._hidePlayNodes();
+    this.winAnim();
     this.playWinAudio();
     gameEvent.emit(EventName.Win);
   }
 
   gameFailed(): void {
     this._hidePlayNodes();
+    this.dieAnim();
     this.playFailedAudio();
     gameEvent.emit(EventName.Failed);
+  }
+
+  /** The win scene of `type`; a type outside 1..100 has none. */
+  winAnim(): void {
+    this._stage(WIN_TABLEAUX[this.type] ?? []);
+  }
+
+  /** The lose scene of `type`, its variant chosen by the tag of the hazard that ended the level. */
+  dieAnim(): void {
+    this._stage(loseSteps(LOSE_TABLEAUX[this.type], SornGameMgr.inst.diePoint));
+  }
+
+  private _stage(steps: readonly TableauStep[]): void {
+    const root = this._root();
+    if (!root || steps.length === 0) return;
+    stageTableau({ root, skeleton: this.anim, scheduler: this }, steps, root.name);
   }
 
   playWinAudio(): void {

@@ -6,6 +6,7 @@ import { ProgressBar } from "../../../../platform/ui";
 import { SornAudioMgr } from "../Framework/SornAudioMgr";
 import { SornConstant as C, SornPageName, SornSceneName } from "../Framework/SornConstant";
 import { SornDataMgr } from "../Framework/SornDataMgr";
+import { goHomeToLevelChoice } from "../Framework/SornFlowSteps";
 import { SornGameMgr } from "../Framework/SornGameMgr";
 import { utils } from "../Framework/SornHost";
 import { sornvexaz } from "../Framework/SornHubRef";
@@ -23,10 +24,6 @@ interface GameLogic {
 function idsOf(path: string): string[] {
   const asset = SornResMgr.inst.getRes(lastPathElement(path), Prefab);
   return asset?.uuid ? [asset.uuid, ...assetManager.getDependsRecursively(asset.uuid)] : [];
-}
-
-export function goHomeToLevelChoice(): void {
-  SornSceneMgr.inst.loadScene(SornSceneName.Home, () => SornUIMgr.inst.openPage(SornPageName.UiLevel));
 }
 
 export class SornUiGameLoad extends SornUIPage {

@@ -1,0 +1,143 @@
+// The fail panel: Again (the same level), Skip (by video, or free under the no-ad switch) and
+// Home, one of them per opening. Opening it changes no level state.
+import { NodeEventType, director, gameEvent, timers, type Node } from "../../../../platform/engine";
+import { LanguageData } from "../../../../platform/host";
+import { SornAudioMgr } from "../Framework/SornAudioMgr";
+import { PanelName } from "../Framework/SornConstant";
+import { SornDataMgr } from "../Framework/SornDataMgr";
+import { goHomeToLevelChoice, loadCurrentLevel, passAndAdvanceWrapped } from "../Framework/SornFlowSteps";
+import { SornGameMgr } from "../Framework/SornGameMgr";
+import { utils } from "../Framework/SornHost";
+import { sornvexaz } from "../Framework/SornHubRef";
+import { SornMsg } from "../Framework/SornMsg";
+import { registerSornUI } from "../Framework/SornUIMgr";
+import { SornUIPage } from "../Framework/SornUIPage";
+import { SornVideoRequest } from "../Framework/SornVideoRequest";
+import { VANTLE_GameTool } from "../Framework/VANTLE_GameTool";
+import { START_REPORT_OFFSET } from "./SornUiGame";
+import { initResultAd, playArmature, playSecondArmature, popIn, showEndPicture, showTryGames } from "./SornResultParts";
+
+const SKIP_DELAY_MS = 1000;
+
+export class SornFailedPanel extends SornUIPage {
+  ScaleNode: Node | null = null;
+  BtnAgain: Node | null = null;
+  BtnSkip: Node | null = null;
+  BtnHome: Node | null = null;
+  anim: Node | null = null;
+  private _acted = false;
+  private readonly _video = new SornVideoRequest();
+  private readonly _timers: number[] = [];
+
+  constructor() {
+    super();
+    if (!this._buildPage(PanelName.FailedPanel)) return;
+    const scale = (this.ScaleNode = this._page!.getChildByName("ScaleNode"));
+    this.BtnAgain = scale?.getChildByName("BtnAgain") ?? null;
+    this.BtnSkip = scale?.getChildByName("BtnSkip") ?? null;
+    this.BtnHome = scale?.getChildByName("BtnHome") ?? null;
+    this.anim = scale?.getChildByName("anim2") ?? null;
+    this.BtnAgain?.on(NodeEventType.TOUCH_END, this.Again, this);
+    this.BtnSkip?.on(NodeEventType.TOUCH_START, this.Skip, this);
+    this.BtnHome?.on(NodeEventType.TOUCH_END, this.BackHome, this);
+  }
+
+  override onOpen(): void {
+    this._acted = false;
+    if (utils) {
+      this.initAD();
+      utils.showRemoveAdWidget({ group: "default", bottom: 1000, right: 50, scale: 1.5, parent: this._page });
+    }
+    if (this.anim) this.anim.active = sornvexaz?.Language === "vantle_zh";
+    SornAudioMgr.inst.stopAll();
+    if (this.ScaleNode) this.ScaleNode.scale = 0;
+    // The host has always received this game's failures under this name.
+    utils?.GameFail(String(START_REPORT_OFFSET + SornDataMgr.inst.CurLevelId), "vanlte");
+    SornAudioMgr.inst.playFeildEffect();
+    popIn(this.ScaleNode);
+    this.playAnim();
+    if (utils) showTryGames(this._page, 750, director.getVisibleSize().height);
+  }
+
+  playAnim(): void {
+    showEndPicture(this.ScaleNode, SornGameMgr.inst.overSp[1]);
+    playArmature(this.ScaleNode?.getChildByName("anim"), "work", 1);
+    if (this.anim?.active) playSecondArmature(this.anim);
+  }
+
+  initAD(): void {
+    initResultAd("csUIFail");
+  }
+
+  hideAd(): void {
+    utils?.adManager.hideCustomAd();
+  }
+
+  Again(): void {
+    if (!this._take()) return;
+    SornAudioMgr.inst.playbtnEffect();
+    loadCurrentLevel();
+  }
+
+  Skip(): void {
+    if (this._acted || this._video.pending) return;
+    if (VANTLE_GameTool.OpenAd()) {
+      this._take();
+      this._skipLevel();
+      return;
+    }
+    const audio = SornAudioMgr.inst;
+    const flow = SornGameMgr.inst;
+    audio.playbtnEffect();
+    audio.stopAll();
+    flow.audioBg = false;
+    this._video.ask((granted, message) => {
+      flow.audioBg = true;
+      if (!granted) {
+        SornMsg.Show(message || LanguageData.t("gameover.zwsp"));
+        return;
+      }
+      if (this._take()) this._skipLevel();
+    });
+  }
+
+  BackHome(): void {
+    if (!this._take()) return;
+    SornAudioMgr.inst.playbtnEffect();
+    goHomeToLevelChoice();
+  }
+
+  private _skipLevel(): void {
+    passAndAdvanceWrapped();
+    this._timers.push(
+      timers.setTimeout(() => {
+        utils?.recordEnd();
+        loadCurrentLevel(() => SornMsg.Show(LanguageData.t("game.cgtg")));
+      }, SKIP_DELAY_MS),
+    );
+  }
+
+  private _take(): boolean {
+    if (this._acted) return false;
+    this._acted = true;
+    this._video.cancel();
+    return true;
+  }
+
+  override onClose(): void {
+    this._stop();
+  }
+
+  override onDestroy(): void {
+    this._stop();
+  }
+
+  private _stop(): void {
+    if (utils) this.hideAd();
+    for (const id of this._timers.splice(0)) timers.clearTimeout(id);
+    this._video.cancel();
+    gameEvent.targetOff(this);
+  }
+}
+
+registerSornUI(PanelName.FailedPanel, SornFailedPanel);

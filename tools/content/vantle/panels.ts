@@ -1,0 +1,136 @@
+// vantle's play-screen pages: the HUD over a level, the win and fail panels and the lucky wheel.
+// Buttons on the HUD are held to the screen's top edge by widgets; the panels are centred cards
+// well inside 1080 x 1920.
+import { prefabFile, toJsonText, type ContentFile } from "../write";
+import { assetRef, comp, compRef, node, type NodeData } from "../node-data";
+import { FRAMES } from "./assets";
+import { label, picture } from "./nodes";
+
+const W = 1080;
+const H = 1920;
+const UI = "ASorn/resources/ui/";
+export const PANEL_SKELETON = "ASorn/resources/spine/panels";
+
+const fullWidget = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+
+function button(name: string, caption: string, x: number, y: number, extra: ReturnType<typeof comp>[] = [], size = { width: 300, height: 110 }): NodeData {
+  return picture(name, FRAMES.button, size.width, size.height, { x, y, components: extra }, [label("caption", caption, 44, { width: size.width - 20, height: size.height - 20, color: "#ffffff" })]);
+}
+
+/** A node kept at `top` px from the screen's top edge and `side` px from its left or right edge. */
+function topHeld(x: number, top: number, width: number, height: number) {
+  const fields: Record<string, unknown> = { isAlignTop: true, top };
+  if (x < 0) Object.assign(fields, { isAlignLeft: true, left: W / 2 + x - width / 2 });
+  else if (x > 0) Object.assign(fields, { isAlignRight: true, right: W / 2 - x - width / 2 });
+  return { x, y: H / 2 - top - height / 2, widget: comp("Widget", fields) };
+}
+
+function hudButton(name: string, caption: string, x: number, top: number, extra: ReturnType<typeof comp>[] = []): NodeData {
+  const size = { width: 220, height: 110 };
+  const held = topHeld(x, top, size.width, size.height);
+  return button(name, caption, held.x, held.y, [held.widget, ...extra], size);
+}
+
+/** The debug level box, authored inactive so players never meet it. */
+function hudDebugBox(): NodeData {
+  return node("editBoxLevel", { active: false, y: -600, width: 640, height: 100, components: [comp("VANTLE_editBoxLevel", { label: compRef("editBoxLevel/box", "EditBox"), ID: 1 })] }, [
+    picture("box", FRAMES.editBg, 300, 80, { x: -160, components: [comp("EditBox", { placeholder: "输入关卡数", maxLength: 3 })] }),
+    picture("btn", FRAMES.button, 200, 80, { x: 160 }, [label("caption", "跳关", 40, { width: 180, height: 60 })]),
+  ]);
+}
+
+function hudPage(): NodeData {
+  const levelAt = topHeld(0, 60, 300, 120);
+  const coinAt = topHeld(-330, 200, 300, 100);
+  return node("UiGame", { width: W, height: H, components: [fullWidget()] }, [
+    node("LevelSp", { x: levelAt.x, y: levelAt.y, width: 300, height: 120, components: [levelAt.widget] }),
+    node("label", { x: levelAt.x, y: levelAt.y, width: 300, height: 120, components: [levelAt.widget] }, [
+      label("caption", "Level", 36, { y: 30, width: 280, height: 44, color: "#35506b" }),
+      label("LevelLabel", "1", 56, { y: -20, width: 280, height: 64, color: "#35506b" }),
+    ]),
+    hudButton("BtnAgain", "Restart", -400, 60),
+    hudButton("BtnSkip", "Skip", 400, 60, [comp("showVIdeoBtn")]),
+    node("coin", { x: coinAt.x, y: coinAt.y, width: 300, height: 100, components: [coinAt.widget, comp("Sornaddcoins")] }, [
+      label("caption", "Energy", 32, { x: -90, y: 20, width: 120, height: 40, color: "#35506b" }),
+      label("num", "9999", 40, { x: -90, y: -20, width: 120, height: 48, color: "#35506b" }),
+      button("video", "+20", 80, 0, [comp("showVIdeoBtn")], { width: 130, height: 90 }),
+    ]),
+    node("showAd", { y: -860, width: W, height: 160 }),
+    hudDebugBox(),
+  ]);
+}
+
+/** The end picture under a mask, the armatures and the ad area shared by both result panels. */
+function resultCard(title: string, buttons: NodeData[], extra: NodeData[]): NodeData {
+  const armature = (name: string, animation: string, active = true) =>
+    node(name, { active, y: 620, width: 200, height: 120, components: [comp("ArmatureDisplay", { armatureData: assetRef(PANEL_SKELETON, "SkeletonData"), animationName: animation, playTimes: 1 })] });
+  return node("ScaleNode", { width: 860, height: 1300 }, [
+    picture("bg", FRAMES.panelBg, 860, 1300),
+    label("title", title, 72, { y: 560, width: 760, height: 90 }),
+    armature("anim", "work"),
+    ...extra,
+    node("mask", { y: 200, width: 560, height: 610, components: [comp("Mask")] }, [picture("sp", FRAMES.show, 550, 600)]),
+    ...buttons,
+  ]);
+}
+
+function adArea(): NodeData {
+  return node("AD", { y: -820, width: 900, height: 200 }, [button("Btn_Close", "×", 400, 60, [], { width: 70, height: 70 })]);
+}
+
+function resultPanel(rootName: string, card: NodeData): NodeData {
+  return node(rootName, { width: W, height: H, components: [comp("BlockInputEvents"), fullWidget()] }, [
+    node("dim", { width: W, height: H, color: "#000000", opacity: 150, components: [fullWidget()] }),
+    card,
+    node("showAd", { y: -860, width: W, height: 160 }),
+    adArea(),
+  ]);
+}
+
+function succeedPanel(): NodeData {
+  return resultPanel("SucceedPanel", resultCard("Well done!", [
+    picture("coinIcon", FRAMES.bar, 60, 60, { x: -60, y: -180 }),
+    label("CoinLabel", "10", 56, { x: 40, y: -180, width: 160, height: 70 }),
+    button("BtnDouble", "Double", 0, -320, [comp("showVIdeoBtn")], { width: 420, height: 120 }),
+    button("BtnNext", "Next", 0, -470, [], { width: 420, height: 120 }),
+    button("BtnHome", "Levels", 0, -590, [], { width: 240, height: 90 }),
+  ], []));
+}
+
+function failedPanel(): NodeData {
+  const second = node("anim2", { y: 520, width: 200, height: 120, components: [comp("ArmatureDisplay", { armatureData: assetRef(PANEL_SKELETON, "SkeletonData"), animationName: "1", playTimes: 1 })] });
+  return resultPanel("UiFailed", resultCard("Try again", [
+    button("BtnSkip", "Skip", 0, -260, [comp("showVIdeoBtn")], { width: 420, height: 120 }),
+    button("BtnAgain", "Again", 0, -420, [], { width: 420, height: 120 }),
+    button("BtnHome", "Levels", 0, -570, [], { width: 240, height: 90 }),
+  ], [second]));
+}
+
+function boxPanel(): NodeData {
+  return node("BoxPanel", { width: W, height: H, components: [comp("BlockInputEvents"), fullWidget(), comp("SornBoxPanel")] }, [
+    node("dim", { width: W, height: H, color: "#000000", opacity: 150, components: [fullWidget()] }),
+    node("ScaleNode", { width: 860, height: 1200 }, [
+      picture("BG", FRAMES.panelBg, 860, 1200, {}, [picture("img_yuan", FRAMES.wheel, 640, 640, { y: 150 })]),
+      picture("pointer", FRAMES.bar, 30, 90, { y: 500 }),
+      button("BtnStart", "Spin", 0, -330, [], { width: 420, height: 120 }),
+      button("BtnStart2", "Spin (video)", 0, -330, [], { width: 420, height: 120 }),
+      button("BtnClose", "Close", 0, -490, [], { width: 240, height: 90 }),
+    ]),
+  ]);
+}
+
+function panelSkeletonData(): string {
+  const anim = (loop: boolean) => ({ duration: 0.8, loop, events: [], bones: {} });
+  return toJsonText({ name: "panels", defaultAnimation: "work", defaultSkin: "default", skins: ["default"], bones: [{ name: "root" }], animations: { work: anim(false), "1": anim(false), "2": anim(true) } });
+}
+
+export function panelFiles(): ContentFile[] {
+  return [
+    prefabFile(UI + "UiGame", hudPage()),
+    prefabFile(UI + "SucceedPanel", succeedPanel()),
+    // The fail prefab keeps its asset name while its root is "UiFailed".
+    { file: `resources/${UI}FailedPanel.prefab.json`, text: toJsonText({ kind: "prefab", name: "FailedPanel", root: failedPanel() }) },
+    prefabFile(UI + "BoxPanel", boxPanel()),
+    { file: `resources/${PANEL_SKELETON}.skel.json`, text: panelSkeletonData() },
+  ];
+}
