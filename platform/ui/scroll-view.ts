@@ -72,6 +72,8 @@ export class ScrollView extends Component {
   private _drag: Drag | null = null;
   /** A fling: offset speed in px per second of real time, and where it has taken the offset. */
   private _fling: { v: ScrollOffset; at: ScrollOffset } | null = null;
+  /** A touch that landed on content scrolled out of the view: hidden there, so it reaches nothing. */
+  private _hiddenTouch: number | null = null;
 
   onEnable(): void {
     // Capture: the view sees its touches before the cards and buttons under the finger do.
@@ -168,12 +170,18 @@ export class ScrollView extends Component {
 
   onDisable(): void {
     this.node.targetOff(this);
+    this._hiddenTouch = null;
     this._auto = null;
     this._fling = null;
     this._drag = null;
   }
 
   private onTouchStart(event: TouchEvent): void {
+    if (this.hiddenUnder(event)) {
+      this._hiddenTouch = event.getID();
+      event.stopPropagation();
+      return;
+    }
     if (this._drag || !this.content) return;
     // A finger on a moving list stops it where it is, and only stops it.
     const caught = !!this._fling && Math.hypot(this._fling.v.x, this._fling.v.y) > CATCH_SPEED;
@@ -183,6 +191,7 @@ export class ScrollView extends Component {
   }
 
   private onTouchMove(event: TouchEvent): void {
+    if (this._hiddenTouch === event.getID()) return event.stopPropagation();
     const drag = this._drag;
     if (!drag || drag.id !== event.getID()) return;
     if (!drag.scrolling) {
@@ -208,6 +217,10 @@ export class ScrollView extends Component {
   }
 
   private onTouchEnd(event: TouchEvent): void {
+    if (this._hiddenTouch === event.getID()) {
+      this._hiddenTouch = null;
+      return event.stopPropagation();
+    }
     const drag = this._drag;
     if (!drag || drag.id !== event.getID()) return;
     this._drag = null;
@@ -222,6 +235,16 @@ export class ScrollView extends Component {
       return;
     }
     this.settle(at);
+  }
+
+  /** The touch landed on a piece of the content outside the view, which the view's mask hides. */
+  private hiddenUnder(event: TouchEvent): boolean {
+    const view = this.viewNode();
+    const content = this.content;
+    if (!view || !content || view === this.node || event.target === this.node) return false;
+    let inContent = false;
+    for (let n: Node | null = event.target; n; n = n.parent) if (n === content) inContent = true;
+    return inContent && !view.hitTest(event.getLocation());
   }
 
   /** The touch turned into a scroll: what it started on hears a cancel, as when a finger leaves the screen. */

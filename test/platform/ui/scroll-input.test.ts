@@ -153,6 +153,31 @@ describe("ScrollView touch input", () => {
     expect(l.card.clicks).toBe(1);
   });
 
+  it("a piece of the list scrolled out of the view is hidden there: a touch on it reaches nothing", async () => {
+    const l = list();
+    // The card (the content's top 200 px) now sits above the view's top edge.
+    l.scroll.scrollToOffset({ x: 0, y: 400 });
+    const card = l.scroll.content!.children[0]!;
+    const at = card.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(at.y).toBeGreaterThan(300);
+    h.touchStart(1, at);
+    await h.step();
+    h.touchMove(1, { x: at.x, y: at.y - 100 });
+    await h.step();
+    h.touchEnd(1, { x: at.x, y: at.y - 100 });
+    await h.step();
+    expect(l.card.clicks).toBe(0);
+    expect(l.scroll.getScrollOffset().y).toBe(400);
+    // Scrolled back into the view, it is tapped as before.
+    l.scroll.scrollToOffset({ x: 0, y: 0 });
+    const back = card.convertToWorldSpaceAR({ x: 0, y: 0 });
+    h.touchStart(2, back);
+    await h.step();
+    h.touchEnd(2, back);
+    await h.step();
+    expect(l.card.clicks).toBe(1);
+  });
+
   it("off the slop on the axis it does not scroll, a sideways move stays a tap; scrollBy steps within the edges", async () => {
     const l = list();
     h.touchStart(1, { x: 0, y: 200 });
