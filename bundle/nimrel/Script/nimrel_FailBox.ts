@@ -14,7 +14,7 @@ export class nimrel_FailBox extends nimrel_ResultBox {
     if (!main) return;
     if (nimrel_hostPresent()) {
       const result = nimrel_utils("GameFail", main._I_level + nimrel_REPORT_OFFSET + 1);
-      main.showGameOverAd?.(result);
+      main.showGameOverAd(result);
     }
     logger.log("拉起结束界面");
     if (main.Node_Fail) main.Node_Fail.active = true;

@@ -10,3 +10,7 @@ import "./nimrel_Js_GameControl";
 import "./nimrel_Js_Role";
 import "./nimrel_Js_Camera_Follow";
 import "./nimrel_Js_Shadow";
+import "./nimrel_Js_SelectLevel";
+import "./nimrel_Js_Sign";
+import "./nimrel_Js_Skin";
+import "./nimrel_Js_guid";

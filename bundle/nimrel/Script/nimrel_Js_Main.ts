@@ -1,6 +1,7 @@
 // The one controller of the main scene, on Canvas: the level cycle with its host reports and the
 // gold payouts. Its record lives in nimrel_UserData, its page switching in nimrel_PageFlow and the
-// menu's decorations in nimrel_MainDecorations; the handlers the scene binds stay here.
+// menu's decorations in nimrel_MainDecorations, the rewarded videos, reborn and try-skin offers
+// and the host's ads in modules of their own; the handlers the scene binds stay here.
 import {
   audioEngine,
   Component,
@@ -29,6 +30,12 @@ import { nimrel_peer, type nimrel_GameControlPeer } from "./nimrel_Peers";
 import { nimrel_runDecorations } from "./nimrel_MainDecorations";
 import { nimrel_PageFlow, nimrel_show } from "./nimrel_PageFlow";
 import { nimrel_PhysicsSwitch } from "./nimrel_PhysicsSwitch";
+import { nimrel_AdPlacement } from "./nimrel_AdPlacement";
+import { nimrel_LevelPost } from "./nimrel_NativeClass";
+import { nimrel_Reborn } from "./nimrel_Reborn";
+import { nimrel_shareGame, nimrel_sharePressWins } from "./nimrel_Share";
+import { nimrel_TrySkinOffer } from "./nimrel_TrySkinOffer";
+import { nimrel_VideoRewards } from "./nimrel_VideoRewards";
 import { nimrel_labelAt, nimrel_progressAt } from "./nimrel_UiTypes";
 import { nimrel_loadUserData, nimrel_recordOf, nimrel_saveUserData } from "./nimrel_UserData";
 
@@ -39,32 +46,6 @@ const RESULT_BOX_Z = 1000;
 const WIN_BOX_DELAY = 2;
 const FAIL_RESULT_DELAY = 1.5;
 const ALL_LEVELS = 260;
-
-/**
- * Operations of this controller that other nimrel modules add to its prototype (ads and widgets,
- * rewarded videos and shares, the native bridge). Each is called only when present.
- */
-export interface nimrel_Js_Main {
-  FC_MI_PLAT?(): void;
-  fc_show_lobby_btn?(): void;
-  fc_registerServerInitEvent?(): void;
-  fc_share_UI?(): void;
-  FC_Wechat_Plat?(): void;
-  showMenuAd?(): void;
-  showLevelAd?(): void;
-  showSkinAd?(): void;
-  showGameAd?(): void;
-  showPauseAd?(): void;
-  /** The result boxes hand over the host's answer to their win or fail report. */
-  showGameOverAd?(result: unknown): void;
-  fc_fail_look_btn?(): void;
-  fc_reborn?(): void;
-  onCloseReborn?(): void;
-  fc_reborn_countdown?(): void;
-  fc_can_try_skin?(): void;
-  fc_baidu_video_for_level?(): void;
-  fc_native_level_post?(name: "startGame" | "success", level: number): void;
-}
 
 export class nimrel_Js_Main extends Component {
   B_test_mode = false;
@@ -134,14 +115,21 @@ export class nimrel_Js_Main extends Component {
   readonly physics = new nimrel_PhysicsSwitch();
   /** The menu's side pages and the pause page. */
   readonly pages = new nimrel_PageFlow(this);
+  /** The host's banners and widgets, page by page. */
+  readonly ads = new nimrel_AdPlacement(this);
+  /** Skip and double gold by video, the Baidu video. */
+  readonly videos = new nimrel_VideoRewards(this);
+  readonly reborn = new nimrel_Reborn(this);
+  readonly trySkin = new nimrel_TrySkinOffer(this);
   /** Bumped when a level begins or is left: delayed result steps of an older level do nothing. */
   private levelRun = 0;
   private countUpStep: (() => void) | null = null;
   private nextVideoPending = false;
+  private musicRestart: (() => void) | null = null;
 
   onLoad(): void {
-    this.FC_MI_PLAT?.();
-    this.close_btn_reborn?.on(NodeEventType.TOUCH_END, () => this.onCloseReborn?.(), this, true);
+    this.FC_MI_PLAT();
+    this.close_btn_reborn?.on(NodeEventType.TOUCH_END, () => this.onCloseReborn(), this, true);
     this.BtnBackHome?.on(NodeEventType.TOUCH_END, () => this.onBtnBack(), this, true);
   }
 
@@ -157,16 +145,16 @@ export class nimrel_Js_Main extends Component {
     this.fc_main_animation();
     // The debug unlock overwrites real progress with the next save.
     if (Number(nimrel_hostSwitch("DebugLevel")) === 1) this.I_level_finish = ALL_LEVELS;
-    this.fc_show_lobby_btn?.();
-    this.fc_registerServerInitEvent?.();
-    this.fc_share_UI?.();
-    if (this.FC_Wechat_Plat) this.scheduleOnce(() => this.FC_Wechat_Plat?.(), 5);
+    this.fc_show_lobby_btn();
+    this.fc_registerServerInitEvent();
+    this.fc_share_UI();
+    this.scheduleOnce(() => this.FC_Wechat_Plat(), 5);
     this.B_Plat_Reborn = this.Plat_Can_Ad;
     this.pages.autoShowSign();
   }
 
   update(): void {
-    this.fc_reborn_countdown?.();
+    this.reborn.countdown();
   }
 
   // ---- the user record ----
@@ -200,7 +188,27 @@ export class nimrel_Js_Main extends Component {
     this.effect(nimrel_Effect.Click);
   }
 
-  private gameControl(): nimrel_GameControlPeer | null {
+  /** The level run now in play; delayed steps compare it to know their level is still there. */
+  currentRun(): number {
+    return this.levelRun;
+  }
+
+  hideBlockAd(): void {
+    nimrel_ads("hideBlockAd");
+  }
+
+  /** The music starts again 1 s after a video; several videos ending together restart it once. */
+  restartMusicSoon(): void {
+    if (this.musicRestart) this.unschedule(this.musicRestart);
+    this.musicRestart = () => {
+      this.musicRestart = null;
+      const audio = this.audio();
+      audio?.fc_audio_control(0, audio._I_bgm_0);
+    };
+    this.scheduleOnce(this.musicRestart, 1);
+  }
+
+  gameControl(): nimrel_GameControlPeer | null {
     return nimrel_peer<nimrel_GameControlPeer>(this.Node_Game, "nimrel_Js_GameControl");
   }
 
@@ -264,16 +272,16 @@ export class nimrel_Js_Main extends Component {
     this.pages.leaveForGame();
     nimrel_show(this.Node_Game?.getChildByPath("ProgressForLevel/pass_level") ?? null, this.Plat_Can_Ad);
     this.gameControl()?.fc_start_game_level(level);
-    if (this.B_Jni) this.fc_native_level_post?.("startGame", level);
-    if (level === 0) nimrel_show(this.Node_Game?.getChildByName("xszy") ?? null, true);
-    this.showGameAd?.();
+    if (this.B_Jni) nimrel_LevelPost("startGame", level);
+    if (level === 0) nimrel_show(this.Node_Game?.getChildByPath("Nd_Touch_Event/xszy") ?? null, true);
+    this.showGameAd();
   }
 
   /** The game control calls this once the level prefab is in place. */
   fc_game_start(): void {
     this._B_win_or_fail = true;
     if (nimrel_hostPresent() && nimrel_utils("isShowTrySkin", this._I_level + 1) === true && this.anySkinLocked()) {
-      this.fc_can_try_skin?.();
+      this.fc_can_try_skin();
     }
   }
 
@@ -284,7 +292,7 @@ export class nimrel_Js_Main extends Component {
     if (this.I_level_finish === this._I_level) {
       this.I_level_finish++;
       this._B_try_skin = true;
-      this.fc_baidu_video_for_level?.();
+      this.fc_baidu_video_for_level();
     }
     this.effect(nimrel_Effect.Win);
     this.gameControl()?.fc_Particle();
@@ -295,7 +303,7 @@ export class nimrel_Js_Main extends Component {
       if (control) control._B_low_speed = false;
       this.placeResultBox(this.Box, "success box");
     }, WIN_BOX_DELAY);
-    if (this.B_Jni) this.fc_native_level_post?.("success", this._I_level);
+    if (this.B_Jni) nimrel_LevelPost("success", this._I_level);
   }
 
   fc_fail(): void {
@@ -306,10 +314,10 @@ export class nimrel_Js_Main extends Component {
     const run = this.levelRun;
     this.scheduleOnce(() => {
       if (run !== this.levelRun) return;
-      if (this.B_Plat_Reborn && this.fc_reborn) this.fc_reborn();
+      if (this.B_Plat_Reborn) this.fc_reborn();
       else this.fc_over();
     }, FAIL_RESULT_DELAY);
-    if (nimrel_onPlatform("IsOPPO")) this.fc_fail_look_btn?.();
+    if (nimrel_onPlatform("IsOPPO")) this.ads.fc_fail_look_btn();
   }
 
   /** The fail box, on its way to the fail page. */
@@ -379,21 +387,27 @@ export class nimrel_Js_Main extends Component {
     nimrel_show(this.Node_Fail, false);
     this.fc_game_exit();
     this.pages.autoShowSign();
-    this.showMenuAd?.();
+    this.showMenuAd();
   }
 
   /** Removes the level in play; its pending win and fail steps die with it. */
   fc_game_exit(): void {
     this.levelRun++;
+    this.reborn.reset();
+    this.trySkin.reset();
     this.gameControl()?.fc_exit_game_level();
   }
 
   /** Touch end on BtnBackHome: through the empty scene back to the box. */
   onBtnBack(): void {
     this.click();
+    this.leaveToClear(() => systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" }));
+  }
+
+  /** Loads the empty scene the game leaves through; what is not saved yet is lost then. */
+  leaveToClear(then?: () => void): void {
     director.loadScene(nimrel_CLEAR_SCENE, (error) => {
-      if (error) return;
-      systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
+      if (!error) then?.();
     });
   }
 
@@ -436,6 +450,168 @@ export class nimrel_Js_Main extends Component {
     };
     this.countUpStep = next;
     next();
+  }
+
+  // ---- rewarded videos and shares ----
+
+  onSkipLevel(): void {
+    this.videos.onSkipLevel();
+  }
+
+  skipLevel(ok: boolean, message: string): void {
+    this.videos.skipLevel(ok, message);
+  }
+
+  fc_btn_win_double_gold(event?: unknown): void {
+    this.videos.fc_btn_win_double_gold(event);
+  }
+
+  fc_baidu_video_for_level(): void {
+    this.videos.fc_baidu_video_for_level();
+  }
+
+  fc_btn_share(): void {
+    nimrel_shareGame(this);
+  }
+
+  fc_share_reborn(): boolean {
+    return nimrel_sharePressWins(this);
+  }
+
+  fc_share_try_skin(): boolean {
+    return nimrel_sharePressWins(this);
+  }
+
+  fc_reborn(): void {
+    this.reborn.fc_reborn();
+  }
+
+  fc_reborn_back(): void {
+    this.reborn.fc_reborn_back();
+  }
+
+  onCloseReborn(): void {
+    this.reborn.onCloseReborn();
+  }
+
+  fc_btn_video_reborn(): void {
+    this.reborn.fc_btn_video_reborn();
+  }
+
+  fc_btn_share_reborn(): void {
+    this.reborn.fc_btn_share_reborn();
+  }
+
+  fc_callback_video_reborn(ok: boolean, message: string): void {
+    this.reborn.fc_callback_video_reborn(ok, message);
+  }
+
+  FC_Mi_Reborn(): void {
+    this.reborn.FC_Mi_Reborn();
+  }
+
+  fc_play_with_reborn(): void {
+    this.reborn.fc_play_with_reborn();
+  }
+
+  /** The native side's word that its reborn video ended: a revive, or the countdown goes on. */
+  fc_native_video_end(watched: boolean): void {
+    this.reborn.fc_callback_video_reborn(watched, "");
+  }
+
+  fc_can_try_skin(): void {
+    this.trySkin.fc_can_try_skin();
+  }
+
+  fc_try_skin(): void {
+    this.trySkin.fc_try_skin();
+  }
+
+  fc_try_skin_window(): void {
+    this.trySkin.fc_try_skin_window();
+  }
+
+  fc_btn_tryskin_back(): void {
+    this.trySkin.fc_btn_tryskin_back();
+  }
+
+  fc_btn_tryskin_video(): void {
+    this.trySkin.fc_btn_tryskin_video();
+  }
+
+  fc_btn_tryskin_share(): void {
+    this.trySkin.fc_btn_tryskin_share();
+  }
+
+  fc_callback_try_skin(ok: boolean, message: string): void {
+    this.trySkin.fc_callback_try_skin(ok, message);
+  }
+
+  FC_Mi_Try_Skin(): void {
+    this.trySkin.fc_btn_tryskin_video();
+  }
+
+  // ---- ads and host widgets ----
+
+  FC_AD_SHOW_BANNER(location: unknown, options: Record<string, unknown>): void {
+    this.ads.FC_AD_SHOW_BANNER(location, options);
+  }
+
+  fc_ad_hide_banner(): void {
+    this.ads.fc_ad_hide_banner();
+  }
+
+  fc_show_lobby_btn(): void {
+    this.ads.fc_show_lobby_btn();
+  }
+
+  fc_registerServerInitEvent(): void {
+    this.ads.fc_registerServerInitEvent();
+  }
+
+  showMenuAd(): void {
+    this.ads.showMenuAd();
+  }
+
+  showLevelAd(): void {
+    this.ads.showLevelAd();
+  }
+
+  showSkinAd(): void {
+    this.ads.showSkinAd();
+  }
+
+  showGameAd(): void {
+    this.ads.showGameAd();
+  }
+
+  showPauseAd(): void {
+    this.ads.showPauseAd();
+  }
+
+  /** The result boxes hand over the host's answer to their win or fail report. */
+  showGameOverAd(result: unknown): void {
+    this.ads.showGameOverAd(result);
+  }
+
+  fc_share_UI(): void {
+    this.ads.fc_share_UI();
+  }
+
+  FC_Wechat_Plat(): void {
+    this.ads.FC_Wechat_Plat();
+  }
+
+  FC_MI_PLAT(): void {
+    this.ads.FC_MI_PLAT();
+  }
+
+  lookBtn(): void {
+    this.ads.lookBtn();
+  }
+
+  qttShowInteractiveAd(): void {
+    this.ads.qttShowInteractiveAd();
   }
 
   // ---- decorations ----

@@ -29,7 +29,7 @@ export class nimrel_PageFlow {
     nimrel_show(main.Node_Sign, false);
     nimrel_show(main.Node_SelectLevel, true);
     this.selectLevel()?.fc_refresh();
-    main.showLevelAd?.();
+    main.showLevelAd();
   }
 
   closeSelectLevel(): void {
@@ -38,7 +38,7 @@ export class nimrel_PageFlow {
     nimrel_show(main.Node_Main, true);
     nimrel_show(main.Node_SelectLevel, false);
     this.selectLevel()?.fc_remove();
-    main.showMenuAd?.();
+    main.showMenuAd();
   }
 
   /** Level begin: the level-select page (or else the menu) makes way for the game page. */
@@ -61,13 +61,13 @@ export class nimrel_PageFlow {
     nimrel_show(main.Node_Skin, true);
     main.Node_Skin?.getChildByPath("ScrollView/view/content")?.setPosition(0, 0);
     nimrel_peer<nimrel_SkinPeer>(main.Node_Skin, "nimrel_Js_Skin")?.fc_refresh();
-    main.showSkinAd?.();
+    main.showSkinAd();
   }
 
   closeSkins(): void {
     nimrel_show(this.main.Node_Main, true);
     nimrel_show(this.main.Node_Skin, false);
-    this.main.showMenuAd?.();
+    this.main.showMenuAd();
   }
 
   openSign(): void {
@@ -92,7 +92,7 @@ export class nimrel_PageFlow {
     if (!this.main._B_win_or_fail) return;
     nimrel_show(this.main.Node_Pause, true);
     director.pause();
-    this.main.showPauseAd?.();
+    this.main.showPauseAd();
   }
 
   resume(): void {

@@ -8,6 +8,7 @@ export interface nimrel_GameControlPeer extends Component {
   fc_exit_game_level(): void;
   fc_Particle(): void;
   fc_Particle_fail(): void;
+  fc_game_reborn(): void;
 }
 
 export interface nimrel_SelectLevelPeer extends Component {
@@ -17,6 +18,8 @@ export interface nimrel_SelectLevelPeer extends Component {
 
 export interface nimrel_SkinPeer extends Component {
   fc_refresh(): void;
+  fc_dressing(): void;
+  fc_try_skin_dressing(): void;
 }
 
 export interface nimrel_SignPeer extends Component {

@@ -17,7 +17,7 @@ export class nimrel_SuccessBox extends nimrel_ResultBox {
     else logger.warn("[nimrel] no win page");
     if (nimrel_hostPresent()) {
       const result = nimrel_utils("GameWin", main._I_level + 1);
-      main.showGameOverAd?.(result);
+      main.showGameOverAd(result);
     }
     main.fc_pay_win();
   }

@@ -1,6 +1,7 @@
 // The main controller's persisted fields and the record "hook_userData": loaded once at start-up,
 // written whole at every save.
 import { logger, storage } from "../../../platform/engine";
+import { corruptKeyOf } from "../../../platform/template";
 import {
   nimrel_newUserRecord,
   nimrel_parseUserRecord,
@@ -50,7 +51,8 @@ export function nimrel_loadUserData(fields: nimrel_RecordFields, save: () => voi
   }
   const { record, replaced } = nimrel_parseUserRecord(text);
   if (!record) {
-    logger.error(`[nimrel] stored "${nimrel_USER_RECORD_KEY}" is not a record; starting a new one`);
+    logger.error(`[nimrel] stored "${nimrel_USER_RECORD_KEY}" is not a record; kept under "${corruptKeyOf(nimrel_USER_RECORD_KEY)}", starting a new one`);
+    storage.setItem(corruptKeyOf(nimrel_USER_RECORD_KEY), text);
     applyRecord(fields, nimrel_newUserRecord());
     save();
     return;

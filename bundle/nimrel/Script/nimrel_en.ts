@@ -1,6 +1,6 @@
 // English phrases. "ad.video_no", "label.level" and "label.chongxinkaishi" are named by the main
 // scene (caption 1 and two button labels) and get texts of our own, as do the menu captions
-// "label.play", "label.sign" and "label.back".
+// "label.play", "label.sign" and "label.back"; the "page" texts caption the buttons of the pages.
 import { registerPhrases, type PhraseTable } from "../../../platform/host";
 
 export const nimrel_en: PhraseTable = {
@@ -11,6 +11,18 @@ export const nimrel_en: PhraseTable = {
     play: "Play",
     sign: "Check in",
     back: "Box",
+  },
+  page: {
+    back: "Back",
+    claim: "Claim",
+    double: "Double",
+    skip: "Skip",
+    revive: "Revive",
+    try: "Try it",
+    no_thanks: "No, thanks",
+    resume: "Resume",
+    menu: "Menu",
+    share: "Share",
   },
   game: {
     level: "Level",

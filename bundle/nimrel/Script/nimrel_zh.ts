@@ -1,6 +1,6 @@
 // Chinese phrases. "ad.video_no", "label.level" and "label.chongxinkaishi" are named by the main
 // scene (caption 1 and two button labels) and get texts of our own, as do the menu captions
-// "label.play", "label.sign" and "label.back".
+// "label.play", "label.sign" and "label.back"; the "page" texts caption the buttons of the pages.
 import { registerPhrases, type PhraseTable } from "../../../platform/host";
 
 export const nimrel_zh: PhraseTable = {
@@ -36,6 +36,18 @@ export const nimrel_zh: PhraseTable = {
   },
   loading: {
     loading: "加载中...",
+  },
+  page: {
+    back: "返回",
+    claim: "领取",
+    double: "双倍",
+    skip: "跳过",
+    revive: "复活",
+    try: "试用",
+    no_thanks: "不用了",
+    resume: "继续",
+    menu: "主页",
+    share: "分享",
   },
   game: {
     level: "关卡",

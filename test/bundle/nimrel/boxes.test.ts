@@ -18,6 +18,8 @@ async function finish(x: Booted, level: number, outcome: "fc_win" | "fc_fail") {
   await beginLive(x, level);
   main[outcome]();
   await x.h.seconds(2.1);
+  // A fall offers the reborn panel first; the player declines it.
+  if (outcome === "fc_fail") await x.h.tap("Canvas/Node_Reborn/close_btn_reborn");
   return main;
 }
 

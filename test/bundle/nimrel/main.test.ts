@@ -164,8 +164,12 @@ describe("nimrel main controller: the level cycle", () => {
     await b.h.step();
     expect(main._B_win_or_fail).toBe(false);
     await b.h.seconds(1.4);
-    expect(shown(b, "Canvas/Node_Fail")).toBe(false);
+    expect(shown(b, "Canvas/Node_Reborn")).toBe(false);
     await b.h.seconds(0.2);
+    // The reborn offer first; declined, the fail page.
+    expect(shown(b, "Canvas/Node_Reborn")).toBe(true);
+    expect(shown(b, "Canvas/Node_Fail")).toBe(false);
+    await b.h.tap("Canvas/Node_Reborn/close_btn_reborn");
     expect(shown(b, "Canvas/Node_Fail")).toBe(true);
     expect(b.host!.callsTo("GameFail").map((c) => c.args)).toEqual([[38001]]);
     expect(main.I_gold).toBe(28);

@@ -21,9 +21,9 @@ describe("nimrel phrase tables", () => {
     const { host } = await loadTables();
     const languages = host.phraseRegistry().languages;
     expect(Object.keys(languages).sort()).toEqual(["nimrel_en", "nimrel_zh", "other_en"]);
-    // the listed tables plus the three keys the scene names and the three menu captions
-    expect(keyCount(languages.nimrel_en!)).toBe(49 + 6);
-    expect(keyCount(languages.nimrel_zh!)).toBe(44 + 6);
+    // the listed tables, the three keys the scene names, the three menu captions and ten page buttons
+    expect(keyCount(languages.nimrel_en!)).toBe(49 + 6 + 10);
+    expect(keyCount(languages.nimrel_zh!)).toBe(44 + 6 + 10);
   });
 
   it.each([

@@ -168,7 +168,10 @@ describe("falling and winning", () => {
     expect(control._fail_pos!.y).toBeLessThan(-1020);
     expect(control._fail_pos!.y).toBeGreaterThan(-1021.5);
     expect(control.Joint_Role!.enabled).toBe(false);
+    // 1.5 s later the reborn offer; let alone, it gives way to the fail page 2 s after that.
     await g.h.seconds(1.6);
+    expect(g.h.find("Canvas/Node_Reborn")!.active).toBe(true);
+    await g.h.seconds(2);
     expect(g.h.find("Canvas/Node_Fail")!.active).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-// Writes nimrel's scenes, result-box and level prefabs and asset stand-ins under bundle/nimrel/.
+// Writes nimrel's scenes, result-box, level and page prefabs and asset stand-ins under bundle/nimrel/.
 import { join } from "node:path";
 import { prefabFile, sceneFile, writeBundle, type ContentFile } from "../write";
 import { nimrelAssetFiles } from "./assets";
@@ -6,6 +6,7 @@ import { mainScene } from "./main-scene";
 import { readPlans } from "../../nimrel-player/plans";
 import { levelLayouts, levelPrefab } from "./levels";
 import { clearScene, loadingScene, resultBox } from "./scenes";
+import { nimrelPageFiles } from "./pages";
 
 export function nimrelContent(): ContentFile[] {
   return [
@@ -16,6 +17,7 @@ export function nimrelContent(): ContentFile[] {
     prefabFile("Result/Prefab/FailBox", resultBox("FailBox", "nimrel_FailBox")),
     ...levelLayouts(readPlans().map((p) => p.variant)).map((layout) => prefabFile(`level_item/level_${layout.level}`, levelPrefab(layout))),
     ...nimrelAssetFiles(),
+    ...nimrelPageFiles(),
   ];
 }
 
