@@ -11,12 +11,12 @@ import { dorsin_PlayerManager } from "../Game/dorsin_PlayerManager";
 import { dorsin_GameTool } from "../Framework/dorsin_GameTool";
 import { BannerLocation, PlatUtils, utils } from "../Framework/dorsin_Host";
 import { dorsin_Clicks, dorsin_White, dorsin_halfHeight, dorsin_homeWidgets, dorsin_sendEvent, dorsin_tips } from "./dorsin_PageKit";
+import { dorsin_ReportOffset } from "./dorsin_ResultPage";
 
 const OFFER_DELAY_MS = 2000;
 const NO_HINT_BUTTON_LEVELS = new Set([1, 8, 17]);
 /** On WeChat these levels play without a banner. */
 const NO_BANNER_WECHAT_LEVELS = new Set([49, 50, 52, 53]);
-const REPORT_OFFSET = 63000;
 const SKIP = "游戏页面视频跳关-";
 const HINT = "免费提示弹窗-";
 
@@ -86,7 +86,7 @@ export class dorsin_UIGamePage extends dorsin_UIPage {
       host.showRemoveAdWidget({ group: "default", top: 556, right: 20, scale: 1.5, parent: this._page });
     }
     ads.showBlockAd({ top: 400, showNum: 1, left: 15 });
-    host.StartGame(String(level + REPORT_OFFSET), dorsin_BundleName);
+    host.StartGame(String(level + dorsin_ReportOffset), dorsin_BundleName);
     host.showRecordWidget({ group: "default", scale: 1, top: dorsin_halfHeight() - 200, right: 20, parent: this._page });
   }
 

@@ -120,6 +120,15 @@ describe("dorsin sign-in panel", () => {
     expect(p.pool.LastDailyBonusIndex).toBe(0);
   });
 
+  it("quick taps on Claim during the click wait pay the day once", async () => {
+    p = await bootPages({ host: null });
+    await openSign(p);
+    for (let i = 0; i < 3; i++) await p.h.tap(p.node(`${SIGN}/btnGet`));
+    await p.h.advance(300);
+    expect(p.pool.CoinCount).toBe(100);
+    expect(p.pool.LastDailyBonusIndex).toBe(0);
+  });
+
   it("a day that changes while the panel is open can be claimed", async () => {
     p = await bootPages({ host: null });
     await openSign(p);
