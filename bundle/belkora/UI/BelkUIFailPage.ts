@@ -17,12 +17,6 @@ export class BelkUIFailPage extends BelkResultPage {
     this._loaded();
   }
 
-  override onLoad(): void {
-    super.onLoad();
-    const ad = this.btn("BtnAD");
-    if (ad) ad.active = false;
-  }
-
   override onOpen(): void {
     this._flyCoins();
     if (utils) this.showAd();

@@ -27,8 +27,6 @@ export class BelkUIWinPage extends BelkResultPage {
     super.onLoad();
     const share = this.btn("BtnShare");
     if (share) share.active = !!utils && (!!PlatUtils.IsDouyin || !!PlatUtils.IsKwai);
-    const ad = this.btn("BtnAD");
-    if (ad) ad.active = false;
   }
 
   override onOpen(): void {

@@ -40,7 +40,7 @@ function resultPage(kind: "win" | "fail"): NodeData {
     button("BtnDouble", 0, -255, "双倍领取 / x2", [node("ad", { x: 120, y: 40, width: 48, height: 48, components: [sprite("ui/ad_icon")] })], 300, 120),
     onward,
     button("BtnHome", win ? -330 : 0, -620, "首页 / Home", [], 260, 110),
-    button("BtnAD", -365, -255, "看一看", [], 300, 120),
+    { ...button("BtnAD", -365, -255, "看一看", [], 300, 120), active: false },
   ];
   if (win) buttons.push(button("BtnShare", 330, -620, "分享 / Share", [], 260, 110));
   const skeleton = win ? RESULT_SKELETONS.win : RESULT_SKELETONS.fail;
