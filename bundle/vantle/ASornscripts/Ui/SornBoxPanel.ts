@@ -103,7 +103,7 @@ export class SornBoxPanel extends Component {
 
   boxRun(): void {
     if (this.isTurn || !this._wheel) return;
-    SornDataMgr.inst.setBoxTM(clock.now());
+    SornDataMgr.inst.setBoxTM(Math.floor(clock.now()));
     this.isTurn = true;
     if (this._start) stopAllActions(this._start);
     this._wheel.angle = 0;
