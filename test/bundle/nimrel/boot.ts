@@ -12,6 +12,12 @@ export interface BootOptions {
   storage?: MemoryStorage;
   /** Stop at the loading scene instead of running on to the main scene. */
   stayLoading?: boolean;
+  /** The device's operating system (one of the engine's OS names). */
+  os?: string;
+  /** The visible area; 1080 x 1920 when absent. */
+  size?: { width: number; height: number };
+  /** The wall clock at the start, in ms since the epoch. */
+  epochMs?: number;
 }
 
 export async function bootNimrel(options: BootOptions = {}) {
@@ -20,7 +26,7 @@ export async function bootNimrel(options: BootOptions = {}) {
   await import("../../../platform/anim");
   const { physicsManager } = await import("../../../platform/physics");
   const { startGameBoot } = await import("../../../platform/testing/game-boot");
-  const boot = startGameBoot({ host: options.host, storage: options.storage });
+  const boot = startGameBoot({ host: options.host, storage: options.storage, os: options.os, epochMs: options.epochMs, ...options.size });
   // The hall brings these in play: localized components and the localized-image record.
   await import("../../../platform/host/localized");
   await import("../../../platform/host/sprite-frame-set");
