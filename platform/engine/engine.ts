@@ -247,9 +247,8 @@ export class Engine {
     // 1: touch dispatch, also while paused
     yield* this.touch.dispatch(this.director.getScene());
     if (!this.paused && !this.held) {
-      // 2: start
-      this.runStarts();
-      yield;
+      // 2: start (a drain only where a callback ran)
+      if (this.runStarts()) yield;
       // 3: update (particle systems step in theirs), then animation
       this.runUpdates("update", dt);
       this.runSystems("animation", dt, gameDt);
@@ -263,8 +262,7 @@ export class Engine {
       this.runSystems("collision", dt, gameDt);
       yield;
       // 7: lateUpdate
-      this.runUpdates("lateUpdate", dt);
-      yield;
+      if (this.runUpdates("lateUpdate", dt)) yield;
     }
     // 8: end of frame
     this.runDestroys();
@@ -302,7 +300,9 @@ export class Engine {
     }
   }
 
-  private runStarts(): void {
+  /** Whether any start hook ran. */
+  private runStarts(): boolean {
+    let ran = false;
     while (this.startQueue.length > 0) {
       const batch = this.startQueue;
       this.startQueue = [];
@@ -310,22 +310,28 @@ export class Engine {
         comp._startQueued = false;
         if (comp._started || !comp._valid || !comp._enabledInHierarchy) continue;
         comp._started = true;
+        ran = true;
         callHook(comp, "start");
       }
     }
+    return ran;
   }
 
-  private runUpdates(hook: "update" | "lateUpdate", dt: number): void {
+  /** Whether any hook ran. */
+  private runUpdates(hook: "update" | "lateUpdate", dt: number): boolean {
+    let ran = false;
     for (const comp of this.walk()) {
       if (!comp._started || !comp._enabledInHierarchy) continue;
       const fn = comp[hook];
       if (typeof fn !== "function") continue;
+      ran = true;
       try {
         fn.call(comp, dt);
       } catch (err) {
         this.reportError(`${comp.name}.${hook}`, err);
       }
     }
+    return ran;
   }
 
   /** Components of the running scene in tree order, recomputed only after the tree changed. */

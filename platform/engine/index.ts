@@ -16,7 +16,7 @@ export { TouchEvent, TouchInput, hitTarget, type TouchType } from "./touch";
 export { Button, BlockInputEvents, callClickHandler, type ClickHandler, type ButtonTransition } from "./button";
 export { instantiate, buildFromData, cloneNode, type NodeData, type ComponentData, type PrefabLike, type AssetLookup } from "./prefab";
 export { NodePool } from "./node-pool";
-export { drainMicrotasks } from "./microtasks";
+export { drainMicrotasks, promiseTick } from "./microtasks";
 export { RealTimeDriver, type RealTimeDriverOptions } from "./real-time-driver";
 export { sys, OS, makeSystemInfo, type SystemInfo, type SystemInfoOptions } from "./sys";
 export { nativeBridge, setNativeBridge, installedNativeBridge, type NativeBridge } from "./native-bridge";

@@ -1,5 +1,5 @@
 import type { Engine } from "./engine";
-import { drainMicrotasks } from "./microtasks";
+import { promiseTick } from "./microtasks";
 
 export interface RealTimeDriverOptions {
   /** Frames per second aimed at; the engine's `targetFps` (60) by default. */
@@ -69,7 +69,7 @@ export class RealTimeDriver {
     this.last = now;
     this.stepping = true;
     try {
-      await this.engine.stepAsync(dt, drainMicrotasks);
+      await this.engine.stepAsync(dt, promiseTick);
     } finally {
       this.stepping = false;
     }

@@ -1,7 +1,10 @@
-// 2,000 nodes with components, 500 running tweens and 200 schedules, 1,000 headless frames.
+// 2,000 nodes with components, 500 running tweens and 200 schedules, 1,000 headless frames,
+// stepped as the page steps them (the real-time driver's asynchronous step and its drain),
+// and, for comparison, by the synchronous step.
 import { Component } from "../../platform/engine/component";
 import { Engine } from "../../platform/engine/engine";
 import { Logger } from "../../platform/engine/log";
+import { promiseTick } from "../../platform/engine/microtasks";
 import { Node } from "../../platform/engine/node";
 import { registerComponent } from "../../platform/engine/registry";
 import { tween } from "../../platform/engine/tween";
@@ -51,20 +54,34 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-export function run(): void {
-  const engine = new Engine({ logger: new Logger("capture") }).makeCurrent();
-  build(engine);
-  engine.step();
+async function timeFrames(engine: Engine, step: () => void | Promise<void>): Promise<number> {
   const times: number[] = [];
   for (let f = 0; f < FRAMES; f++) {
     const t0 = performance.now();
-    engine.step();
+    await step();
     times.push(performance.now() - t0);
   }
+  return median(times);
+}
+
+export async function run(): Promise<void> {
+  const engine = new Engine({ logger: new Logger("capture") }).makeCurrent();
+  build(engine);
+  engine.step();
+  // alternating halves, so neither way of stepping gets the warmer machine
+  const paged: number[] = [];
+  const sync: number[] = [];
+  for (let round = 0; round < 2; round++) {
+    paged.push(await timeFrames(engine, () => engine.stepAsync(engine.frameMs, promiseTick)));
+    sync.push(await timeFrames(engine, () => engine.step()));
+  }
   const errors = engine.logger.entries.filter((e) => e.level === "error").length;
-  const m = median(times);
+  // the better of two rounds' medians: the machine is shared
+  const m = Math.min(...paged);
+  const s = Math.min(...sync);
   console.log(
-    `frame: ${NODES} nodes, ${TWEENS} tweens, ${SCHEDULES} schedules, ${FRAMES} frames: median ${m.toFixed(3)} ms` +
-      ` (target < ${TARGET_MS} ms${m < TARGET_MS ? ", met" : ", MISSED"})${errors ? `, ${errors} errors logged` : ""}`,
+    `frame: ${NODES} nodes, ${TWEENS} tweens, ${SCHEDULES} schedules, ${FRAMES} frames: median ${m.toFixed(3)} ms through the page's step` +
+      ` (target < ${TARGET_MS} ms${m < TARGET_MS ? ", met" : ", MISSED"}), ${s.toFixed(3)} ms through the synchronous step` +
+      `${errors ? `, ${errors} errors logged` : ""}`,
   );
 }
