@@ -169,13 +169,14 @@ function signCell(i: number): NodeData {
   const size = last ? { width: 660, height: 180 } : { width: 200, height: 210 };
   const x = last ? 0 : [-230, 0, 230][i % 3]!;
   const y = last ? -250 : i < 3 ? 250 : 10;
+  // The marks lie under the day and its amount, so both stay readable in every look.
   return node(`item${i}`, { x, y, ...size, components: [sprite("UI/day_cell")] }, [
-    text("day", `${i + 1}`, { width: 160, height: 50 }, { y: size.height / 2 - 35 }, 34),
-    image("coin", "UI/coin", { width: 70, height: 70 }),
-    text("goldLabel", "0", { width: 160, height: 50 }, { y: -size.height / 2 + 35 }, 36),
     image("grey", "UI/day_grey", size, {}, false),
     image("brigh", "UI/day_bright", size, {}, false),
     image("dark", "UI/day_claimed", size, {}, false),
+    text("day", `${i + 1}`, { width: 160, height: 50 }, { y: size.height / 2 - 35 }, 34),
+    image("coin", "UI/coin", { width: 70, height: 70 }),
+    text("goldLabel", "0", { width: 160, height: 50 }, { y: -size.height / 2 + 35 }, 36),
   ]);
 }
 
@@ -198,7 +199,7 @@ function skinCell(id: number): NodeData {
   const y = id < 3 ? 260 : -200;
   const cell = { width: 260, height: 400 };
   return node("skinItem", { x, y, ...cell, components: [sprite("UI/skin_cell"), comp("dorsin_SkinItem", { id })] }, [
-    image("light", "UI/skin_light", cell, {}, false),
+    image("light", "UI/cell_glow", cell, {}, false),
     image("picture", `UI/skin_pf${id + 1}`, { width: 200, height: 200 }, { y: 50 }),
     image("own", "UI/skin_owned", { width: 200, height: 70 }, { y: -130 }, false),
     image("use", "UI/skin_in_use", { width: 200, height: 70 }, { y: -130 }, false),
@@ -275,10 +276,10 @@ export function pageFrames(): Record<string, FrameData> {
     "UI/day_cell": { width: 200, height: 210, look: { kind: "panel", colour: "#fdebd0" } },
     "UI/day_grey": { width: 200, height: 210, look: { kind: "rect", colour: "#95a5a6" } },
     "UI/day_bright": { width: 200, height: 210, look: { kind: "rect", colour: "#f9e79f" } },
-    "UI/day_claimed": { width: 200, height: 210, look: { kind: "rect", colour: "#58d68d", caption: "✓" } },
+    "UI/day_claimed": { width: 200, height: 210, look: { kind: "rect", colour: "#58d68d" } },
     "UI/btn_double_sign": btn("×2 ▶", "#e67e22", { width: 300, height: 130 }),
     "UI/skin_cell": { width: 260, height: 400, look: { kind: "panel", colour: "#d6eaf8" } },
-    "UI/skin_light": { width: 260, height: 400, look: { kind: "rect", colour: "#f7dc6f" } },
+    "UI/cell_glow": { width: 260, height: 400, look: { kind: "rect", colour: "#f7dc6f" } },
     "UI/skin_owned": { width: 200, height: 70, look: { kind: "text", caption: "owned" } },
     "UI/skin_in_use": { width: 200, height: 70, look: { kind: "text", caption: "in use" } },
     "UI/btn_price": btn("", "#f1c40f", { width: 230, height: 90 }),
