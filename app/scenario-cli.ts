@@ -4,7 +4,7 @@ import { dirname, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { nodeFileSource } from "../platform/engine/asset-source-node";
 import "./scenario-steps";
-import { runScenario, type Scenario } from "../platform/testing/scenario";
+import { runScenario, validateScenario, type Scenario } from "../platform/testing/scenario";
 
 async function main(): Promise<number> {
   const file = process.argv[2];
@@ -12,13 +12,20 @@ async function main(): Promise<number> {
     console.error("usage: npm run scenario -- FILE");
     return 2;
   }
-  let scenario: Scenario;
+  let parsed: unknown;
   try {
-    scenario = JSON.parse(readFileSync(file, "utf8")) as Scenario;
+    parsed = JSON.parse(readFileSync(file, "utf8"));
   } catch (err) {
     console.error(`cannot read scenario ${file}: ${err instanceof Error ? err.message : String(err)}`);
     return 2;
   }
+  const faults = validateScenario(parsed);
+  if (faults.length > 0) {
+    console.error(`scenario ${file} is malformed:`);
+    for (const fault of faults) console.error(`  ${fault}`);
+    return 2;
+  }
+  const scenario = parsed as Scenario;
   const uncaught: string[] = [];
   process.on("unhandledRejection", (reason) => uncaught.push(reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)));
   const { trace } = await runScenario(scenario, {

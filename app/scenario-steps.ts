@@ -51,7 +51,7 @@ registerScenarioSetup("hall", async (_value: unknown, { harness }) => {
   runner.start();
   await stepUntil(harness, () => runner.state === "hall", "the hall");
   harness.record("hall", { games: runner.config.gameList.length });
-});
+}, "boolean");
 
 registerScenarioStep("enterGame", async (value: string | { bundle: string; code?: string }, { harness, baseDir }) => {
   const runner = runnerOf(harness);
@@ -65,7 +65,7 @@ registerScenarioStep("enterGame", async (value: string | { bundle: string; code?
   await stepUntil(harness, () => runner.state !== "entering", `entering ${bundle}`);
   await stepUntil(harness, () => !harness.engine.director.isLoadingScene(), `the scene of ${bundle}`);
   harness.record("enterGame", { bundle, entered: runner.state === "inGame", refusal: runner.state === "inGame" ? null : runner.lastRefusal });
-});
+}, { oneOf: ["string", { fields: { bundle: "string", code: "string" }, optional: ["code"] }] });
 
 registerScenarioStep("backToHall", async (value: BoxMessageName | null, { harness }) => {
   const runner = runnerOf(harness);
@@ -74,4 +74,4 @@ registerScenarioStep("backToHall", async (value: BoxMessageName | null, { harnes
   if (!host?.pressLobbyButton(message)) harness.engine.systemEvent.emit(message, { msg: "BACK_GAME_BOX_HOME" });
   await stepUntil(harness, () => runner.state === "hall", "the hall");
   harness.record("backToHall", { message });
-});
+}, { oneOf: ["null", { enum: ["BOX_GAME_MESSAGE", "NEW_BOX_GAME_MESSAGE"] }] });

@@ -41,22 +41,22 @@ function requireHost(ctx: ScenarioContext): TestHostController {
 registerScenarioSetup("host", (value: "present" | "absent" | TestHostOptions, { harness }) => {
   if (value === "absent") uninstallHost();
   else traced(installTestHost(value === "present" ? {} : value), harness);
-});
+}, { oneOf: [{ enum: ["present", "absent"] }, { mapOf: "any" }] });
 
-registerScenarioSetup("platform", (value: PlatformFlag | Partial<PlatformFlags>, ctx) => requireHost(ctx).setPlatform(value));
-registerScenarioSetup("remoteConfig", (value: Record<string, boolean | number | string>, ctx) => requireHost(ctx).setRemoteConfig(value));
+registerScenarioSetup("platform", (value: PlatformFlag | Partial<PlatformFlags>, ctx) => requireHost(ctx).setPlatform(value), { oneOf: ["string", { mapOf: "boolean" }] });
+registerScenarioSetup("remoteConfig", (value: Record<string, boolean | number | string>, ctx) => requireHost(ctx).setRemoteConfig(value), { mapOf: { oneOf: ["boolean", "number", "string"] } });
 registerScenarioSetup("switches", (value: Record<string, string | number>, ctx) => {
   const host = requireHost(ctx);
   for (const [name, v] of Object.entries(value)) host.setSwitch(name as "gameBoxLanguage", v as string);
-});
-registerScenarioSetup("videoAnswer", (value: string, ctx) => requireHost(ctx).setAnswer("ShowVideo", parseAnswer(value)));
+}, { mapOf: { oneOf: ["string", "number"] } });
+registerScenarioSetup("videoAnswer", (value: string, ctx) => requireHost(ctx).setAnswer("ShowVideo", parseAnswer(value)), "string");
 
-registerScenarioStep("videoAnswer", (value: string, ctx) => requireHost(ctx).setAnswer("ShowVideo", parseAnswer(value)));
+registerScenarioStep("videoAnswer", (value: string, ctx) => requireHost(ctx).setAnswer("ShowVideo", parseAnswer(value)), "string");
 
 registerScenarioStep("resolveVideo", (value: { ok?: boolean; message?: string } | null, ctx) => {
   if (!requireHost(ctx).resolve("ShowVideo", value?.ok ?? true, value?.message ?? "")) throw new Error("resolveVideo: no video is pending");
-});
+}, { oneOf: ["null", { fields: { ok: "boolean", message: "string" }, optional: ["ok", "message"] }] });
 
 registerScenarioStep("deliverInit", (value: "server" | "gamebox", ctx) => {
   requireHost(ctx).deliverInit(value);
-});
+}, { enum: ["server", "gamebox"] });

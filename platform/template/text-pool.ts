@@ -41,6 +41,7 @@ function parsed(text: string): unknown {
 
 export class TextPool {
   private _data: Record<string, string> = {};
+  private readonly _reported = new Set<string>();
   /** True when this run started from first-run values (nothing usable was stored). */
   readonly firstRun: boolean;
 
@@ -52,6 +53,11 @@ export class TextPool {
   getItem(key: string, fallback: string): string {
     const value = this._data[key];
     return value === undefined || value === "" ? fallback : value;
+  }
+
+  /** A stored whole number within the range, else the fallback (logged when a value was there). */
+  getInt(key: string, fallback: number, range?: IntRange): number {
+    return readStoredInt(this._data[key], fallback, { key, log: this.options.log, range, reported: this._reported });
   }
 
   setItem(key: string, text: string): void {
@@ -88,30 +94,70 @@ export class TextPool {
       return true;
     }
     const data: Record<string, string> = {};
-    let repaired = false;
+    const unreadable: string[] = [];
     for (const [k, v] of Object.entries(value)) {
       if (typeof v === "string") data[k] = v;
       else if (typeof v === "number" || typeof v === "boolean") data[k] = String(v);
-      else repaired = true;
+      else unreadable.push(k);
     }
     this._data = data;
     if (this.options.repairStored === false) return false;
+    if (unreadable.length > 0) log.warn(`stored pool "${key}" had unreadable values (${unreadable.join(", ")}); they read as their defaults`);
+    const missing: string[] = [];
     for (const [k, v] of Object.entries(firstRun())) {
       if (data[k] === undefined) {
         data[k] = v;
-        repaired = true;
+        missing.push(k);
       }
     }
-    if (repaired) {
-      log.warn(`stored pool "${key}" had missing or unreadable values; first-run values filled in`);
-      this.save();
-    }
+    if (missing.length > 0) log.warn(`stored pool "${key}" lacked ${missing.join(", ")}; first-run values filled in`);
+    if (missing.length > 0 || unreadable.length > 0) this.save();
     return false;
   }
 }
 
-/** An integer from a stored text; the fallback when the text is not one. */
-export function readInt(text: string, fallback: number): number {
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) ? n : fallback;
+/** The bounds a stored whole number must keep to be used; either may be left open. */
+export interface IntRange {
+  min?: number;
+  max?: number;
+}
+
+const WHOLE_NUMBER_TEXT = /^\s*[-+]?\d+\s*$/;
+
+/**
+ * A whole number from a stored value: a decimal text of digits or a number. Anything else
+ * ("1e309", "12abc", 1.5, an unsafe integer) or a number outside the range gives the fallback.
+ */
+export function readInt(value: unknown, fallback: number, range: IntRange = {}): number {
+  let n: number;
+  if (typeof value === "number") n = value;
+  else if (typeof value === "string" && WHOLE_NUMBER_TEXT.test(value)) n = Number(value.trim());
+  else return fallback;
+  if (!Number.isSafeInteger(n)) return fallback;
+  if (range.min !== undefined && n < range.min) return fallback;
+  if (range.max !== undefined && n > range.max) return fallback;
+  return n;
+}
+
+export interface StoredIntRead {
+  key: string;
+  log: PoolLog;
+  range?: IntRange;
+  /** Values already logged; getters run often, so each bad value is logged once per holder. */
+  reported?: Set<string>;
+}
+
+/** `readInt` for a value of a game's stored data: a present but unusable value is logged before the fallback is used. */
+export function readStoredInt(value: unknown, fallback: number, what: StoredIntRead): number {
+  const n = readInt(value, Number.NaN, what.range);
+  if (!Number.isNaN(n)) return n;
+  if (value !== undefined && value !== null && value !== "") {
+    const shown = JSON.stringify(value)?.slice(0, 40) ?? String(value);
+    const note = `${what.key}=${shown}`;
+    if (!what.reported?.has(note)) {
+      what.reported?.add(note);
+      what.log.warn(`stored "${what.key}" holds ${shown}, not a usable whole number; using ${fallback}`);
+    }
+  }
+  return fallback;
 }

@@ -3,6 +3,7 @@ export { layeredSource } from "./layered-source";
 export { FaultingSource } from "./faulting-source";
 export {
   runScenario,
+  validateScenario,
   registerScenarioSetup,
   registerScenarioStep,
   type Scenario,
@@ -11,3 +12,4 @@ export {
   type ScenarioResult,
   type RunOptions,
 } from "./scenario";
+export { checkShape, type Shape } from "./scenario-shape";

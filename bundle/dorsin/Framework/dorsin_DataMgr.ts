@@ -1,8 +1,9 @@
 import { clock, logger, storage } from "../../../platform/engine";
-import { TextPool, readInt } from "../../../platform/template";
+import { TextPool, type IntRange } from "../../../platform/template";
 import { dorsin_Constant as C } from "./dorsin_Constant";
 
 export const dorsin_SkinCount = 6;
+const SKIN_IDS: IntRange = { min: 0, max: dorsin_SkinCount - 1 };
 
 /** Equals no day's date text, so the first sign-in claim is day 1. */
 export const dorsin_NoBonusDate = "never";
@@ -65,17 +66,18 @@ export class dorsin_DataMgr {
     this.pool.save();
   }
 
-  private _int(key: string, fallback: number): number {
-    return readInt(this._getItem(key, String(fallback)), fallback);
+  /** A stored whole number; one that is unreadable or outside what the game can use reads as the fallback, logged. */
+  private _int(key: string, fallback: number, range: IntRange = {}): number {
+    return this.pool.getInt(key, fallback, range);
   }
 
   private _setInt(key: string, value: number): void {
     this._setItem(key, String(Math.trunc(value)));
   }
 
-  /** 1-based; may pass 60 (the flow wraps it when a level starts). */
+  /** 1-based; one past 60 after the last win (the flow wraps it when a level starts). */
   get CurLevelId(): number {
-    return this._int(C.ST_CurLevelId, 1);
+    return this._int(C.ST_CurLevelId, 1, { min: 1, max: C.CT_TotalLevelCount + 1 });
   }
   set CurLevelId(value: number) {
     this._setInt(C.ST_CurLevelId, value);
@@ -96,7 +98,7 @@ export class dorsin_DataMgr {
   }
 
   get CoinCount(): number {
-    return this._int(C.ST_CoinCount, 0);
+    return this._int(C.ST_CoinCount, 0, { min: 0 });
   }
   set CoinCount(value: number) {
     this._setInt(C.ST_CoinCount, value);
@@ -110,14 +112,14 @@ export class dorsin_DataMgr {
   }
 
   get LastDailyBonusIndex(): number {
-    return this._int(C.ST_LastDailyBonusIndex, -1);
+    return this._int(C.ST_LastDailyBonusIndex, -1, { min: -1, max: 6 });
   }
   set LastDailyBonusIndex(value: number) {
     this._setInt(C.ST_LastDailyBonusIndex, value);
   }
 
   getSkin(): number {
-    return this._int("skin", 0);
+    return this._int("skin", 0, SKIN_IDS);
   }
   setSkin(id: number): void {
     this._setInt("skin", id);
@@ -125,28 +127,28 @@ export class dorsin_DataMgr {
 
   /** Skin i is owned exactly when this returns i (skin 0 from the first run). */
   getUnlockSkin(id: number): number {
-    return this._int("skin" + id, 0);
+    return this._int("skin" + id, 0, SKIN_IDS);
   }
   setUnlockSkin(id: number): void {
     this._setInt("skin" + id, id);
   }
 
   get physical(): number {
-    return this._int("physical", 5);
+    return this._int("physical", 5, { min: 0 });
   }
   set physical(value: number) {
     this._setInt("physical", value);
   }
 
   get time(): number {
-    return this._int("time", 0);
+    return this._int("time", 0, { min: 0 });
   }
   set time(value: number) {
     this._setInt("time", value);
   }
 
   get departureTime(): number {
-    return this._int("departureTime", clock.now());
+    return this._int("departureTime", clock.now(), { min: 0 });
   }
   set departureTime(ms: number) {
     this._setInt("departureTime", ms);

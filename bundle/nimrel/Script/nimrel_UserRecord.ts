@@ -1,6 +1,8 @@
 // The saved player record "hook_userData": one JSON object written whole, keys in a fixed order.
 export const nimrel_USER_RECORD_KEY = "hook_userData";
 export const nimrel_SKIN_COUNT = 12;
+/** Finished levels can count every level and no more. */
+export const nimrel_LEVEL_COUNT = 260;
 
 export interface nimrel_UserRecord {
   sound: boolean;
@@ -58,9 +60,10 @@ export function nimrel_parseUserRecord(text: string): nimrel_ParsedRecord {
   };
   const isBool = (v: unknown): v is boolean => typeof v === "boolean";
   const isSkin = (v: unknown): v is number => isCount(v) && v < nimrel_SKIN_COUNT;
+  const isFinished = (v: unknown): v is number => isCount(v) && v <= nimrel_LEVEL_COUNT;
   take("sound", isBool, (v) => (record.sound = v));
   take("gold", isCount, (v) => (record.gold = v));
-  take("level_finish", isCount, (v) => (record.level_finish = v));
+  take("level_finish", isFinished, (v) => (record.level_finish = v));
   take("select_skin", isSkin, (v) => (record.select_skin = v));
   for (let skin = 1; skin < nimrel_SKIN_COUNT; skin++) take(lockKey(skin), isBool, (v) => (record.skin_locks[skin - 1] = v));
   return { record, replaced };

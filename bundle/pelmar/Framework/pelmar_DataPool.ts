@@ -1,4 +1,4 @@
-import { TextPool, corruptKeyOf, type TextStore } from "../../../platform/template";
+import { TextPool, corruptKeyOf, type IntRange, type TextStore } from "../../../platform/template";
 import { pelmar_Constant as C } from "./pelmar_Constant";
 import { pelmar_SkinInfo, type pelmar_RecordLog } from "./pelmar_Records";
 
@@ -137,11 +137,6 @@ function repairSkinList(text: string | undefined, curSkinId: number): { text: st
   return { text: JSON.stringify(list), repaired };
 }
 
-function readInt(text: string, fallback: number): number {
-  if (!/^\s*[-+]?\d+\s*$/.test(text)) return fallback;
-  return Number.parseInt(text, 10);
-}
-
 function clampInt(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
@@ -175,8 +170,9 @@ export class pelmar_DataPool {
     this._pool.setItem(key, text);
   }
 
-  private _getInt(key: string, fallback: number): number {
-    return readInt(this._getItem(key, String(fallback)), fallback);
+  /** A stored whole number, strictly read; unreadable or out of range: the fallback, logged. */
+  private _getInt(key: string, fallback: number, range?: IntRange): number {
+    return this._pool.getInt(key, fallback, range);
   }
 
   private _setInt(key: string, value: number): void {
@@ -198,7 +194,7 @@ export class pelmar_DataPool {
   }
 
   get CoinCount(): number {
-    return this._getInt(C.ST_CoinCount, 0);
+    return this._getInt(C.ST_CoinCount, 0, { min: 0 });
   }
   set CoinCount(value: number) {
     this._setInt(C.ST_CoinCount, value);

@@ -52,7 +52,23 @@ describe("TextPool", () => {
     ["-1", -1],
     ["abc", 5],
     ["", 5],
+    ["1e309", 5],
+    ["12abc", 5],
+    ["3.5", 5],
+    ["99999999999999999999", 5],
+    [" 7 ", 7],
+    [42, 42],
+    [2.5, 5],
+    [null, 5],
   ])("readInt(%j) gives %i", (text, expected) => {
     expect(readInt(text, 5)).toBe(expected);
+  });
+
+  it("readInt falls back outside its range; the pool logs such a stored value once and keeps the rest", () => {
+    expect([readInt("0", 1, { min: 1 }), readInt("101", 1, { max: 100 }), readInt("100", 1, { min: 1, max: 100 })]).toEqual([1, 1, 100]);
+    const { store, log, pool: p } = pool(JSON.stringify({ level: "-7", sound: "0" }));
+    expect([p.getInt("level", 1, { min: 1 }), p.getInt("level", 1, { min: 1 }), p.getInt("sound", 1)]).toEqual([1, 1, 0]);
+    expect(log.lines.filter((l) => l.includes('"level"'))).toHaveLength(1);
+    expect(JSON.parse(store.getItem("pool")!)).toEqual({ level: "-7", sound: "0" });
   });
 });

@@ -1,6 +1,7 @@
 // The game's persisted record under "ketsa_data", read once when this script loads and written
 // whole at every change.
 import { logger, storage } from "../../../../platform/engine";
+import { corruptKeyOf } from "../../../../platform/template";
 
 export const ketsa_DATA_KEY = "ketsa_data";
 
@@ -73,14 +74,15 @@ export class ketsa_DataMar {
 
   initData(): void {
     const text = storage.getItem(ketsa_DATA_KEY);
-    if (text === null) {
+    if (text === null || text === "") {
       this.data = ketsa_firstRunData();
       this.save();
       return;
     }
     const stored = parseRecord(text);
     if (!stored) {
-      logger.warn(`ketsa: stored "${ketsa_DATA_KEY}" is not a readable record; starting again from the first-run data`);
+      logger.warn(`ketsa: stored "${ketsa_DATA_KEY}" is not a readable record; kept under "${corruptKeyOf(ketsa_DATA_KEY)}", starting again from the first-run data`);
+      storage.setItem(corruptKeyOf(ketsa_DATA_KEY), text);
       this.data = ketsa_firstRunData();
       this.save();
       return;

@@ -1,7 +1,7 @@
 // vantle's persisted pool: named values in memory, written whole as JSON under one storage key
 // at every change. All values are texts except the highest unlocked level, a number.
 import { clock, gameEvent, logger, storage } from "../../../../platform/engine";
-import { corruptKeyOf } from "../../../../platform/template";
+import { corruptKeyOf, readStoredInt, type IntRange } from "../../../../platform/template";
 import { SornConstant as C } from "./SornConstant";
 import { unlockLevel } from "./SornLevelUnlock";
 import { Levelitem, PicItem, SkinInfo, parseRecordList } from "./SornRecords";
@@ -13,11 +13,8 @@ const PICTURE_RECORDS = 30;
 const TASK_COUNT = 5;
 const SKIN_PRICES = [0, 2000, 2000, 2000, 3000, 3000, 3000, 3000, 4000, 4000, 4000, 4000];
 
-/** The integer of a stored value, or the fallback when it is not one. */
-function intOf(value: unknown, fallback: number): number {
-  const n = typeof value === "number" ? Math.trunc(value) : Number.parseInt(String(value), 10);
-  return Number.isFinite(n) ? n : fallback;
-}
+const LEVELS: IntRange = { min: 1, max: C.CT_TotalLevelCount };
+const COUNT: IntRange = { min: 0 };
 
 export function freshLevelList(): Levelitem[] {
   return Array.from({ length: LEVEL_RECORDS }, (_, id) => Levelitem.of(id, id === 0 ? 1 : 0));
@@ -48,6 +45,12 @@ export class SornDataMgr {
   }
 
   _dataPool: Record<string, PoolValue> = {};
+  private readonly _reported = new Set<string>();
+
+  /** A stored whole number; one that is unreadable or outside the range reads as the fallback, logged. */
+  private _int(key: string, fallback: number, range: IntRange = {}): number {
+    return readStoredInt(this._dataPool[key], fallback, { key, log: logger, range, reported: this._reported });
+  }
 
   _init(): void {
     const stored = this._readStored();
@@ -120,14 +123,14 @@ export class SornDataMgr {
   }
 
   get CurLevelId(): number {
-    return intOf(this._getItem(C.ST_CurLevelId, "1"), 1);
+    return this._int(C.ST_CurLevelId, 1, LEVELS);
   }
   set CurLevelId(level: number) {
     this._setItem(C.ST_CurLevelId, String(level));
   }
 
   get MaxUnlockLevelCount(): number {
-    return intOf(this._getItem(C.ST_MaxUnlockLevelCount, 1), 1);
+    return this._int(C.ST_MaxUnlockLevelCount, C.CT_TotalLevelCount, LEVELS);
   }
   set MaxUnlockLevelCount(level: number) {
     this._setItem(C.ST_MaxUnlockLevelCount, level);
@@ -141,14 +144,14 @@ export class SornDataMgr {
   }
 
   get CoinCount(): number {
-    return intOf(this._getItem(C.ST_CoinCount, "0"), 0);
+    return this._int(C.ST_CoinCount, 0, COUNT);
   }
   set CoinCount(coins: number) {
     this._setItem(C.ST_CoinCount, String(coins));
   }
 
   get energyNum(): number {
-    return intOf(this._getItem(C.EnergyNum, "10"), 10);
+    return this._int(C.EnergyNum, 10, COUNT);
   }
   set energyNum(energy: number) {
     this._setItem(C.EnergyNum, String(energy));
@@ -181,14 +184,14 @@ export class SornDataMgr {
   }
 
   getBoxTM(): number {
-    return intOf(this._getItem(C.ST_boxTM, "0"), 0);
+    return this._int(C.ST_boxTM, 0, COUNT);
   }
   setBoxTM(ms: number): void {
     this._setItem(C.ST_boxTM, String(ms));
   }
 
   getEnergyTM(): number {
-    return intOf(this._getItem(C.ST_energyTM, "0"), 0);
+    return this._int(C.ST_energyTM, 0, COUNT);
   }
   setEnergyTM(ms: number): void {
     this._setItem(C.ST_energyTM, String(ms));
@@ -202,7 +205,7 @@ export class SornDataMgr {
   }
 
   getTask(key: string): number {
-    return intOf(this._getItem(key, "0"), 0);
+    return this._int(key, 0, COUNT);
   }
   setTask(key: string, value: unknown): void {
     this._setItem(key, JSON.stringify(value));
@@ -225,21 +228,21 @@ export class SornDataMgr {
   }
 
   get LastBonusIndex(): number {
-    return intOf(this._getItem(C.LastDailyBonusIndex, "0"), 0);
+    return this._int(C.LastDailyBonusIndex, 0, COUNT);
   }
   set LastBonusIndex(index: number) {
     this._setItem(C.LastDailyBonusIndex, String(index));
   }
 
   get skinProgress(): number {
-    return intOf(this._getItem(C.E_SKIN_Progress, "0"), 0);
+    return this._int(C.E_SKIN_Progress, 0, COUNT);
   }
   set skinProgress(value: number) {
     this._setItem(C.E_SKIN_Progress, String(value));
   }
 
   get TrySkinId(): number {
-    return intOf(this._getItem(C.E_TRY_SKIN, "0"), 0);
+    return this._int(C.E_TRY_SKIN, 0, COUNT);
   }
   set TrySkinId(value: number) {
     this._setItem(C.E_TRY_SKIN, String(value));
