@@ -100,6 +100,16 @@ describe.skipIf(noBrowser)("belkora in a browser", () => {
     const use = await untilNode("Canvas/UISkinPage/Panel/BtnUse", 20_000);
     await page.waitForTimeout(400);
     await page.screenshot({ path: resolve(shots, "belkora-shop.png") });
+    // A look at the trial offer of the locked guns, closed again.
+    const tryIt = await untilNode("Canvas/UISkinPage/Panel/BtnTry");
+    await page.mouse.click(centre(tryIt.rect).x, centre(tryIt.rect).y);
+    await untilNode("Canvas/UITrialSkinPanel/Panel/BtnClose", 10_000);
+    // Where the button stands once the panel has grown in.
+    await page.waitForTimeout(600);
+    const trialClose = await untilNode("Canvas/UITrialSkinPanel/Panel/BtnClose");
+    await page.screenshot({ path: resolve(shots, "belkora-trial.png") });
+    await page.mouse.click(centre(trialClose.rect).x, centre(trialClose.rect).y);
+    await untilProbe(`box.node("Canvas/UITrialSkinPanel") === null`);
     await page.mouse.click(centre(use.rect).x, centre(use.rect).y);
 
     // The gun: each part from its slot onto its silhouette, which shows only while its part is held.

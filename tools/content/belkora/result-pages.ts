@@ -64,7 +64,7 @@ function revivePanel(): NodeData {
     node("Panel", { width: 800, height: 800, components: [sprite("ui/panel")] }, [
       localizedImage("title", "ui/revive_title", { y: 300, width: 500, height: 100 }),
       node("clock", { y: 80, width: 220, height: 220, components: [sprite("ui/revive_clock")] }),
-      node("tip", { y: -90, width: 700, height: 60, components: [label("时间到! 看视频再来70秒 / Time's up! 70 s more for a video", 30)] }),
+      node("tip", { y: -90, width: 700, height: 60, color: "#3b2a1a", components: [label("时间到! 看视频再来70秒 / Time's up! 70 s more for a video", 30)] }),
       button("BtnAD", 0, -200, "免费复活 / Revive", [node("ad", { x: 160, y: 45, width: 48, height: 48, components: [sprite("ui/ad_icon")] })], 420, 130),
       button("BtnSkip", 0, -340, "放弃 / Give up", [], 300, 100),
     ]),

@@ -51,7 +51,7 @@ function trialPanel(): NodeData {
     mask(),
     node("Panel", { width: 960, height: 960, components: [sprite("ui/panel")] }, [
       localizedImage("title", "ui/trial_title", { y: 380, width: 500, height: 100 }),
-      node("tip", { y: 260, width: 800, height: 60, components: [label("看视频, 本关免费使用 / Watch a video: use it this level", 30)] }),
+      node("tip", { y: 260, width: 800, height: 60, color: "#3b2a1a", components: [label("看视频, 本关免费使用 / Watch a video: use it this level", 30)] }),
       node("skinList", { y: 40 }, [card]),
       node("touchNode", { y: 40, width: 700, height: 380 }),
       button("BtnNext", 410, 40, ">", [], 90, 130),
