@@ -1,6 +1,7 @@
 // The physics world in pixels and degrees over one planck world. Everything that changes the
 // planck world while it is locked (inside the step or while its contact callbacks are being
-// delivered) is queued in call order and applied right after; nothing is dropped.
+// delivered) is queued in call order and applied right after; only a runaway flush (a change
+// that keeps queueing more, past 100,000) drops the rest, with a warning.
 import {
   World as PlanckWorld,
   Manifold,
