@@ -1,5 +1,6 @@
 // vantle in headless Chromium: entered from its card, level 1 chosen with a click, won by dragging
-// the hand with the mouse along the level's route, and the game back on a page afterwards.
+// the hand with the mouse along the level's route, the win panel's Next into level 2, and back to
+// the hall.
 import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
@@ -7,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium, launchChromium, type LaunchedChromium } from "../../platform/web/node/launch-chromium";
 import { servePage, type ServedPage } from "../../app/web/node/serve-page";
 import type { ProbeCard, ProbeNode } from "../../app/web/page-probe";
+import type { ScreenRect } from "../../platform/web/screen-geometry";
 
 const root = resolve(import.meta.dirname, "../..");
 const shots = resolve(root, ".screenshots");
@@ -53,7 +55,21 @@ describe.skipIf(noBrowser)("vantle in a browser", () => {
     await served?.close();
   });
 
-  it("wins level 1 by dragging the hand onto the target with the mouse", async () => {
+  /** Every button of the page lies inside the game's visible area. */
+  async function buttonsInside(path: string): Promise<void> {
+    const screen = (await page.evaluate("window.__box.screen()")) as ScreenRect;
+    const buttons = (await page.evaluate(`window.__box.buttons(${JSON.stringify(path)})`)) as ProbeNode[];
+    expect(buttons.length, `no buttons under ${path}`).toBeGreaterThan(0);
+    const outside = buttons.filter((b) => b.rect.x < screen.x - 1 || b.rect.y < screen.y - 1 || b.rect.x + b.rect.width > screen.x + screen.width + 1 || b.rect.y + b.rect.height > screen.y + screen.height + 1);
+    expect(outside.map((b) => b.path)).toEqual([]);
+  }
+
+  async function framesPass(n: number): Promise<void> {
+    const frame = (await page.evaluate("window.__box.frame()")) as number;
+    await untilProbe(`box.frame() >= ${frame + n}`);
+  }
+
+  it("wins level 1 by dragging the hand onto the target with the mouse, then Next and back to the hall", async () => {
     await page.goto(served.url);
     await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
     const cards = (await page.evaluate("window.__box.cards()")) as ProbeCard[];
@@ -74,6 +90,8 @@ describe.skipIf(noBrowser)("vantle in a browser", () => {
 
     const level = await untilNode(LEVEL, 30_000);
     await untilNode(HEAD);
+    await untilNode("Canvas/UiGame/BtnSkip");
+    await buttonsInside("Canvas/UiGame");
     await page.screenshot({ path: resolve(shots, "vantle-level1.png") });
     // The level root covers the design area: level-space points map onto its window rectangle.
     const toWindow = (p: { x: number; y: number }) => ({
@@ -103,10 +121,20 @@ describe.skipIf(noBrowser)("vantle in a browser", () => {
     await page.screenshot({ path: resolve(shots, "vantle-on-target.png") });
     await page.mouse.up();
     await untilProbe(`box.component("SornRope", ["backIs"])?.backIs === true`, 5_000);
-    // Won: the result panel, or the level choice while the panel is not built.
-    await untilProbe(`box.node("Canvas/SucceedPanel") !== null || box.node("Canvas/UIChooseLvPage") !== null`, 15_000);
-    expect(await page.evaluate(`window.__box.node("Canvas/FailedPanel")`)).toBeNull();
-    await page.screenshot({ path: resolve(shots, "vantle-after-win.png") });
-    expect(problems.filter((p) => !p.includes("UiGame") && !p.includes("SucceedPanel"))).toEqual([]);
+    await untilNode("Canvas/SucceedPanel/ScaleNode/BtnNext", 15_000);
+    expect(await page.evaluate(`window.__box.node("Canvas/UiFailed")`)).toBeNull();
+    // The card pops in; read the button once it has settled.
+    await framesPass(40);
+    await buttonsInside("Canvas/SucceedPanel");
+    await page.screenshot({ path: resolve(shots, "vantle-win-panel.png") });
+    const next = centre((await untilNode("Canvas/SucceedPanel/ScaleNode/BtnNext")).rect);
+    await page.mouse.click(next.x, next.y);
+
+    await untilNode("Canvas/Game/level2", 30_000);
+    await untilProbe(`box.node("Canvas/SucceedPanel") === null`);
+    await page.screenshot({ path: resolve(shots, "vantle-level2.png") });
+    await page.click("#to-hall");
+    await untilProbe(`box.hallState() === "hall" && box.sceneName() === "GameBoxHall"`, 15_000);
+    expect(problems).toEqual([]);
   });
 });

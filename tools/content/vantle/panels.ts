@@ -40,13 +40,14 @@ function hudDebugBox(): NodeData {
 }
 
 function hudPage(): NodeData {
-  const levelAt = topHeld(0, 60, 300, 120);
+  // The left column, clear of the arm that many levels start at the top centre.
+  const levelAt = topHeld(-390, 320, 240, 120);
   const coinAt = topHeld(-330, 200, 300, 100);
   return node("UiGame", { width: W, height: H, components: [fullWidget()] }, [
-    node("LevelSp", { x: levelAt.x, y: levelAt.y, width: 300, height: 120, components: [levelAt.widget] }),
-    node("label", { x: levelAt.x, y: levelAt.y, width: 300, height: 120, components: [levelAt.widget] }, [
-      label("caption", "Level", 36, { y: 30, width: 280, height: 44, color: "#35506b" }),
-      label("LevelLabel", "1", 56, { y: -20, width: 280, height: 64, color: "#35506b" }),
+    node("LevelSp", { x: levelAt.x, y: levelAt.y, width: 240, height: 120, components: [levelAt.widget] }),
+    node("label", { x: levelAt.x, y: levelAt.y, width: 240, height: 120, components: [levelAt.widget] }, [
+      label("caption", "Level", 36, { y: 30, width: 220, height: 44, color: "#35506b" }),
+      label("LevelLabel", "1", 56, { y: -20, width: 220, height: 64, color: "#35506b" }),
     ]),
     hudButton("BtnAgain", "Restart", -400, 60),
     hudButton("BtnSkip", "Skip", 400, 60, [comp("showVIdeoBtn")]),
@@ -66,7 +67,7 @@ function resultCard(title: string, buttons: NodeData[], extra: NodeData[]): Node
     node(name, { active, y: 620, width: 200, height: 120, components: [comp("ArmatureDisplay", { armatureData: assetRef(PANEL_SKELETON, "SkeletonData"), animationName: animation, playTimes: 1 })] });
   return node("ScaleNode", { width: 860, height: 1300 }, [
     picture("bg", FRAMES.panelBg, 860, 1300),
-    label("title", title, 72, { y: 560, width: 760, height: 90 }),
+    label("title", title, 72, { y: 500, width: 760, height: 90, color: "#35506b" }),
     armature("anim", "work"),
     ...extra,
     node("mask", { y: 200, width: 560, height: 610, components: [comp("Mask")] }, [picture("sp", FRAMES.show, 550, 600)]),
@@ -90,7 +91,7 @@ function resultPanel(rootName: string, card: NodeData): NodeData {
 function succeedPanel(): NodeData {
   return resultPanel("SucceedPanel", resultCard("Well done!", [
     picture("coinIcon", FRAMES.bar, 60, 60, { x: -60, y: -180 }),
-    label("CoinLabel", "10", 56, { x: 40, y: -180, width: 160, height: 70 }),
+    label("CoinLabel", "10", 56, { x: 40, y: -180, width: 160, height: 70, color: "#35506b" }),
     button("BtnDouble", "Double", 0, -320, [comp("showVIdeoBtn")], { width: 420, height: 120 }),
     button("BtnNext", "Next", 0, -470, [], { width: 420, height: 120 }),
     button("BtnHome", "Levels", 0, -590, [], { width: 240, height: 90 }),
