@@ -36,7 +36,7 @@ export class BelkItemPanel extends Component {
   private _videoPending = false;
 
   start(): void {
-    [this.k1, this.k2] = belkBoosterPair(random);
+    [this.k1, this.k2] = belkBoosterPair(random, this.skills);
     const english = Belkvexaz?.Language === BelkLanguage.en ? ENGLISH_NAMES_FROM : 0;
     const show = (sprite: Sprite | null, frame: SpriteFrame | undefined) => {
       if (sprite && frame) sprite.spriteFrame = frame;

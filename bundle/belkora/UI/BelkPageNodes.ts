@@ -1,4 +1,4 @@
-// Node helpers of belkora's pages: a named node anywhere under a page, and showing or hiding it.
+// Finds a named node anywhere under a page, so a prefab may group its buttons in layers.
 import { walkTree, type Node } from "../../../platform/engine";
 
 /** The first node of that name under `root` (the root included), in tree order. */
@@ -9,8 +9,4 @@ export function belkFindNode(root: Node | null | undefined, name: string): Node 
     if (!found && n.name === name) found = n;
   });
   return found;
-}
-
-export function belkSetActive(node: Node | null | undefined, active: boolean): void {
-  if (node) node.active = active;
 }

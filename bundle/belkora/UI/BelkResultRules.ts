@@ -27,9 +27,9 @@ export function belkSkipTarget(boxText: string | null | undefined, current: numb
 /** The booster codes on offer; code 1 is never offered. */
 export const BELK_SKILLS: readonly number[] = [0, 2, 3];
 
-/** Two different codes, each of the three pairs equally likely, from two draws in [0, 1). */
-export function belkBoosterPair(draw: () => number): [number, number] {
-  const left = [...BELK_SKILLS];
+/** Two different codes, each pair equally likely, from two draws in [0, 1). */
+export function belkBoosterPair(draw: () => number, skills: readonly number[] = BELK_SKILLS): [number, number] {
+  const left = [...skills];
   const k1 = left.splice(Math.min(left.length - 1, Math.floor(draw() * left.length)), 1)[0]!;
   const k2 = left[Math.min(left.length - 1, Math.floor(draw() * left.length))]!;
   return [k1, k2];

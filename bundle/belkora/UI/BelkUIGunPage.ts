@@ -1,7 +1,7 @@
 // Before every level the player assembles the gun: six parts in two pages of three slots are
 // dragged onto their silhouettes on the gun's outline; when all six are in place, Start starts
 // the level. Built anew at every opening, so each visit starts from nothing.
-import { NodeEventType, Prefab, Tween, SpriteFrame, clock, instantiate, logger, storage, tween, type Node, type TouchEvent, type Vec2Like } from "../../../platform/engine";
+import { NodeEventType, Prefab, Tween, clock, instantiate, logger, storage, tween, type Node, type TouchEvent, type Vec2Like } from "../../../platform/engine";
 import type { PolygonCollider } from "../../../platform/collision";
 import { LanguageData } from "../../../platform/host";
 import { Label, ParticleSystem, Sprite } from "../../../platform/ui";
@@ -16,6 +16,7 @@ import { BelkResMgr } from "../Framework/BelkResMgr";
 import { BelkUIMgr, belkRegisterUI } from "../Framework/BelkUIMgr";
 import { BelkUIPage } from "../Framework/BelkUIPage";
 import { belkOnClick } from "./BelkClick";
+import { belkGunName } from "./BelkGunArt";
 
 /** A touch nearer than this to a filled slot picks its part. */
 export const BELK_PICK_RANGE = 170;
@@ -30,7 +31,6 @@ const PROGRESS_STEP = 17;
 const PARTICLE_SPEED = 500;
 const SWEEP_STEP_S = 0.01;
 const SWEEP_REPEATS = 500;
-const ENGLISH_NAMES = [1, 2, 3, 8, 10];
 
 export const belkGunPrefabPath = (gun: number): string => "gunPre/gun" + gun;
 
@@ -121,8 +121,7 @@ export class BelkUIGunPage extends BelkUIPage {
   }
 
   private _showName(gun: number): void {
-    const english = Belkvexaz?.Language === BelkLanguage.en && ENGLISH_NAMES.includes(gun);
-    const frame = BelkResMgr.inst.getRes(english ? `name${gun}_en` : `name${gun}`, SpriteFrame);
+    const frame = belkGunName(gun);
     const sprite = this._panel?.getChildByName("nameSpr")?.getComponent(Sprite);
     if (sprite && frame) sprite.spriteFrame = frame;
   }
