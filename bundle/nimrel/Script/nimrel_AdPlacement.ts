@@ -181,7 +181,7 @@ export class nimrel_AdPlacement {
     nimrel_ads("showNativeTryGameWidget", { group: "default", scale: 1, top: 0, right: -540, parent: page });
     this.withdrawalWidget = asNode(nimrel_utils("showWithdrawalWidget", { top: 30, left: 50, parent: page }));
     this.redBagProgressWidget = asNode(nimrel_utils("showRedBagProgressWidget", { top: 800, right: 30, location: "Home", parent: page }));
-    nimrel_ads("showBlockAd", { bottom: 180, parent: page });
+    nimrel_ads("showBlockAd", { bottom: 180 });
     this.FC_AD_SHOW_BANNER(nimrel_bannerLocation("Over"), { width: 0.9, bottom: 2 });
   }
 

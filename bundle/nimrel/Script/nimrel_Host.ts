@@ -2,6 +2,7 @@
 // switches such as DebugLevel are read when asked. Every call is skipped without the host and a
 // call that throws is logged and answers undefined, so a broken host never stops the game.
 import { logger, timers } from "../../../platform/engine";
+import { answerOnce } from "../../../platform/host";
 
 type HostFn = (...args: unknown[]) => unknown;
 type HostRecord = Record<string, unknown>;
@@ -55,24 +56,18 @@ export interface nimrel_OnceAnswer {
  * once `nimrel_ANSWER_GIVE_UP_MS` have passed without one. Second and late answers are dropped.
  */
 export function nimrel_answerOnce(what: string, onResult: (ok: boolean, message: string) => void): nimrel_OnceAnswer {
-  let answered = false;
-  const giveUp = timers.setTimeout(() => {
-    if (answered) return;
-    answered = true;
-    logger.warn(`[nimrel] ${what} never answered; taken as refused`);
-    onResult(false, "");
-  }, nimrel_ANSWER_GIVE_UP_MS);
-  const answer = ((ok: unknown, message?: unknown) => {
-    if (answered) {
-      logger.warn(`[nimrel] ${what} answered again or too late; ignored`);
-      return;
-    }
-    answered = true;
+  const once = answerOnce(`[nimrel] ${what}`, (ok: unknown, message?: unknown) => {
     timers.clearTimeout(giveUp);
     onResult(ok === true, typeof message === "string" ? message : "");
-  }) as nimrel_OnceAnswer;
+  });
+  const giveUp = timers.setTimeout(() => {
+    if (once.answered) return;
+    logger.warn(`[nimrel] ${what} never answered; taken as refused`);
+    once(false, "");
+  }, nimrel_ANSWER_GIVE_UP_MS);
+  const answer = ((ok: unknown, message?: unknown) => once(ok, message)) as nimrel_OnceAnswer;
   answer.cancel = () => {
-    answered = true;
+    once.cancel();
     timers.clearTimeout(giveUp);
   };
   return answer;
