@@ -122,6 +122,30 @@ describe("belkora game page", () => {
   });
 
   it.each([
+    [true, true],
+    [false, false],
+  ])("with the remote switch game_debug %s the debug level box shows: %s", async (on, shown) => {
+    const o = await bootToOffer({ level: 2, host: { remoteConfig: { game_debug: on } } });
+    b = o.b;
+    expect(b.h.find("Canvas/UIGamePage/editbox")!.active).toBe(shown);
+  });
+
+  it.each([
+    ["IsDouyin", [["adManager.HideBanner", 1]]],
+    ["IsWechat", [["adManager.ShowBanner", 4], ["adManager.showCustomAd", { location: 3 }], ["adManager.showCustomAd", { location: 4 }]]],
+    ["IsBaidu", [["adManager.ShowBanner", 4]]],
+  ] as const)("on %s the game page's ads are %j", async (platform, expected) => {
+    const o = await bootToOffer({ level: 2, host: { platform } });
+    b = o.b;
+    const names = ["adManager.HideBanner", "adManager.ShowBanner", "adManager.showCustomAd"];
+    const since = b.host!.calls.findIndex((c) => c.name === "StartGame");
+    const calls = b.host!.calls.slice(since).filter((c) => names.includes(c.name)).map((c) => [c.name, c.args[0]]);
+    expect(calls).toEqual(expected);
+    const banner = b.host!.calls.slice(since).find((c) => c.name === "adManager.ShowBanner");
+    if (banner) expect(banner.args[1]).toEqual({ width: platform === "IsBaidu" ? 0.8 : 0.1, bottom: 1 });
+  });
+
+  it.each([
     ["", 6],
     ["12", 12],
     ["0", 6],

@@ -114,6 +114,15 @@ describe("belkora win page", () => {
     expect(b.h.find("Canvas/UIWinPage/Buttons/BtnShare")?.active).toBe(false);
   });
 
+  it("on native Android the buttons and the picture go up; leaving takes the host's ads down", async () => {
+    await openResult("UIWinPage", 2, { host: { platform: "IsNativeAndroid" } });
+    const y = (name: string) => b.h.find(`Canvas/UIWinPage/${name}`)!.y;
+    expect([y("Buttons/BtnDouble"), y("Buttons/BtnNext"), y("spr")]).toEqual([-255 + 135, -430 + 135, 200 + 50]);
+    b.uiMgr.inst.openPage("UIHomePage");
+    expect(b.host!.callsTo("adManager.hideBlockAd")).toHaveLength(1);
+    expect(b.host!.callsTo("adManager.hideCustomAd").map((c) => c.args[0]).slice(-3)).toEqual([{ location: 5 }, { location: 6 }, { location: 7 }]);
+  });
+
   it("Next goes to the home scene and the gun shop, which offers a locked gun; pressed twice it leaves once", async () => {
     await openResult("UIWinPage", 2);
     await b.h.tap("Canvas/UIWinPage/Buttons/BtnNext");
