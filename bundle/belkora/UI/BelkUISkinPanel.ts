@@ -131,10 +131,6 @@ export class BelkUISkinPanel extends BelkUIPage {
     } else if (hub) hub.isReward = false;
   }
 
-  override onClose(): void {
-    gameEvent.targetOff(this);
-  }
-
   showAd(): void {
     if (!utils) return;
     utils.adManager.ShowBanner(3, { width: PlatUtils.IsBaidu ? 0.8 : 0.1, bottom: 1 });
