@@ -6,6 +6,7 @@ import { SpriteFrame } from "../engine/asset-types";
 import { NodeEventType, type Node } from "../engine/node";
 import { Sprite } from "../ui/sprite";
 import { Widget } from "../ui/widget";
+import { answerOnce } from "./answer-once";
 import { snapshotArg } from "./call-record";
 import defaultRemoteConfig from "./default-remote-config.json";
 import { DEFAULT_SWITCHES, setHostGlobals, type HostSwitches } from "./globals";
@@ -87,7 +88,8 @@ export class DefaultHost {
     };
   }
 
-  private answer(name: AnswerName, respond: (ok: boolean, message: string) => void): void {
+  private answer(name: AnswerName, callback: (ok: boolean, message: string) => void): void {
+    const respond = answerOnce(`[host] ${name}`, callback);
     if (name === SHORTCUT) {
       // Answered when the player taps the widget, not before.
       this.shortcutAnswer = respond;

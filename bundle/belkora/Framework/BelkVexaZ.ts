@@ -3,7 +3,7 @@
 // leaving for the hall). Its node persists until the game goes back to the box.
 import { Component, Prefab, SpriteAtlas, SpriteFrame, director, gameEvent, logger, registerComponent, systemEvent, type AudioClip, type Node } from "../../../platform/engine";
 import { collisionManager } from "../../../platform/collision";
-import { LanguageData } from "../../../platform/host";
+import { LanguageData, answerOnce } from "../../../platform/host";
 import { BelkAudioMgr } from "./BelkAudioMgr";
 import { BelkConstant, BelkLanguage, BelkSceneName, PageName } from "./BelkConstant";
 import { BelkDataMgr } from "./BelkDataMgr";
@@ -125,19 +125,12 @@ export class BelkVexaZ extends Component {
     const audio = BelkAudioMgr.inst;
     audio.videoOn = true;
     audio.stopAll();
-    let answered = false;
-    utils.adManager.ShowVideo((ok: unknown, message: unknown) => {
-      // One request pays once, whatever the host sends after its first answer.
-      if (answered) {
-        logger.warn("video answered again; ignored");
-        return;
-      }
-      answered = true;
+    utils.adManager.ShowVideo(answerOnce("video", (ok: unknown, message: unknown) => {
       audio.videoOn = false;
       audio.playBgm();
       if (ok) onOk?.();
       else failed(typeof message === "string" ? message : "");
-    });
+    }));
   }
 
   /** Share through the host; without it the share fails as a refused video does. */
@@ -147,14 +140,14 @@ export class BelkVexaZ extends Component {
       BelkMsg.Show(LanguageData.t("err.input"));
       return;
     }
-    utils.share((ok: unknown, message: unknown) => {
+    utils.share(answerOnce("[belkora] share", (ok: unknown, message: unknown) => {
       if (ok) {
         onOk?.();
         return;
       }
       onFail?.();
       if (typeof message === "string" && message !== "") BelkMsg.Show(message);
-    });
+    }));
   }
 
   /** Vibrates through the first platform whose flag is set; nothing without the host. */

@@ -1,4 +1,5 @@
 import { logger, timers } from "../../../platform/engine";
+import { answerOnce } from "../../../platform/host";
 import { dorsin_AudioMgr } from "./dorsin_AudioMgr";
 import { utils } from "./dorsin_Host";
 import { dorsin_Msg } from "./dorsin_Msg";
@@ -10,13 +11,8 @@ const NO_VIDEO = "暂无视频广告!";
 const SHARE_FAILED = "分享失败!";
 
 /** Answers a host request at most once: a host that calls back twice pays once. */
-function once(run: dorsin_HostAnswer): dorsin_HostAnswer {
-  let answered = false;
-  return (ok, msg) => {
-    if (answered) return;
-    answered = true;
-    run(ok === true, typeof msg === "string" ? msg : "");
-  };
+function once(what: string, run: dorsin_HostAnswer): dorsin_HostAnswer {
+  return answerOnce(`[dorsin] ${what}`, (ok: unknown, msg: unknown) => run(ok === true, typeof msg === "string" ? msg : ""));
 }
 
 /** Rewarded video and share around the host. Without the host neither can succeed. */
@@ -24,7 +20,7 @@ export class dorsin_GameTool {
   static showVideo(callback: dorsin_HostAnswer): void {
     logger.log("调用视频广告。。。。");
     const audio = dorsin_AudioMgr.inst;
-    const answer = once((ok, msg) => {
+    const answer = once("video", (ok, msg) => {
       audio.videoOn = false;
       audio.playBGM();
       if (!ok) dorsin_toast(msg || NO_VIDEO);
@@ -39,7 +35,7 @@ export class dorsin_GameTool {
 
   static share(callback: dorsin_HostAnswer, showTip = true): void {
     const audio = dorsin_AudioMgr.inst;
-    const answer = once((ok, msg) => {
+    const answer = once("share", (ok, msg) => {
       audio.resumeAll();
       if (!ok && showTip) dorsin_Msg.Show(msg || SHARE_FAILED, "ui");
       callback(ok, msg);

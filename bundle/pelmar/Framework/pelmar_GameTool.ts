@@ -1,5 +1,5 @@
 import { logger, timers, type Node } from "../../../platform/engine";
-import { LanguageData } from "../../../platform/host";
+import { LanguageData, answerOnce } from "../../../platform/host";
 import { pelmar_AudioMgr } from "./pelmar_AudioMgr";
 import { pelmar_Constant } from "./pelmar_Constant";
 import { pelmar_DataMgr } from "./pelmar_DataMgr";
@@ -44,15 +44,12 @@ export class pelmar_GameTool {
     }
     audio.videoOn = true;
     audio.stopAll();
-    let answered = false;
-    utils.adManager.ShowVideo((rewarded: boolean, message?: string) => {
-      if (answered) return;
-      answered = true;
+    utils.adManager.ShowVideo(answerOnce("[pelmar] video", (rewarded: boolean, message?: string) => {
       audio.videoOn = false;
       audio.playBgm();
       if (!rewarded && showToast) pelmar_Msg.Show(message || LanguageData.t("ad.video_no"), "ui");
       done(rewarded === true);
-    });
+    }));
   }
 
   static share(done: pelmar_ShareDone, showToast = true): void {
@@ -62,11 +59,11 @@ export class pelmar_GameTool {
       return;
     }
     pelmar_AudioMgr.inst.stopAll();
-    host.share((ok: boolean, message?: string) => {
+    host.share(answerOnce("[pelmar] share", (ok: boolean, message?: string) => {
       pelmar_AudioMgr.inst.playBgm();
       if (!ok && showToast) pelmar_Msg.Show(message || LanguageData.t("ad.share_fail"));
       done(ok === true, message ?? "");
-    });
+    }));
   }
 
   /** Videos are allowed unless the host's "show_video_ad" says false. */

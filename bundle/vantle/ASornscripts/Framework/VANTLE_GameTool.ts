@@ -1,7 +1,7 @@
 // vantle's ad tools: the no-ad switch, the rewarded-video and share wrappers and the per-screen
 // interstitial.
 import { logger } from "../../../../platform/engine";
-import { LanguageData } from "../../../../platform/host";
+import { LanguageData, answerOnce } from "../../../../platform/host";
 import { SornAudioMgr } from "./SornAudioMgr";
 import { utils } from "./SornHost";
 import { SornMsg } from "./SornMsg";
@@ -44,11 +44,11 @@ export class VANTLE_GameTool {
     }
     audio.videoOn = true;
     audio.stopAll();
-    utils.adManager.ShowVideo((ok: boolean, message: string) => {
+    utils.adManager.ShowVideo(answerOnce("[vantle] video", (ok: boolean, message: string) => {
       audio.videoOn = false;
       if (ok) done(true, message ?? "");
       else VANTLE_GameTool._refused(done, message, "gameover.zwsp", toast);
-    });
+    }));
   }
 
   static share(done: VideoDone, toast = true): void {
@@ -56,10 +56,10 @@ export class VANTLE_GameTool {
       VANTLE_GameTool._refused(done, "", "gameover.fxsb", toast);
       return;
     }
-    utils.share((ok: boolean, message: string) => {
+    utils.share(answerOnce("[vantle] share", (ok: boolean, message: string) => {
       if (ok) done(true, message ?? "");
       else VANTLE_GameTool._refused(done, message, "gameover.fxsb", toast);
-    });
+    }));
   }
 
   private static _refused(done: VideoDone, message: string | undefined, phrase: string, toast: boolean): void {
