@@ -1,6 +1,6 @@
-// nimrel in headless Chromium: entered from its hall card, the menu with its captions, Play, then
-// level 1 swung through with the mouse held and let go by the level's timing plan, and the win
-// page. Without a Chromium the file skips with a note, unless CI or REQUIRE_BROWSER is
+// nimrel in headless Chromium: entered from its hall card, the menu with its captions, Play (or the
+// level-select page and its first icon), then level 1 swung through with the mouse held and let go
+// by the level's timing plan, the win page, and back to the hall. Without a Chromium the file skips with a note, unless CI or REQUIRE_BROWSER is
 // set: then a missing browser fails it.
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
@@ -35,6 +35,18 @@ async function untilNode(path: string, timeout = 20_000): Promise<ProbeNode> {
 }
 
 const centre = (rect: ProbeNode["rect"]) => ({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
+const click = (node: ProbeNode) => page.mouse.click(centre(node.rect).x, centre(node.rect).y);
+
+/** From the hall's nimrel card to the menu's Play button. */
+async function enterNimrel(): Promise<ProbeNode> {
+  await page.goto(served.url);
+  await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
+  const cards = await page.evaluate("window.__box.cards()") as { bundle: string; playable: boolean; rect: ProbeNode["rect"] }[];
+  const card = cards.find((c) => c.bundle === "nimrel");
+  expect(card?.playable, "nimrel is not a playable card in the hall").toBe(true);
+  await page.mouse.click(centre(card!.rect).x, centre(card!.rect).y);
+  return untilNode("Canvas/Node_Main/nd_btn_main/btn_main_play", 30_000);
+}
 const live = `box.component("nimrel_Js_GameControl", ["_B_Gameing"])?._B_Gameing === true`;
 
 /**
@@ -76,14 +88,7 @@ describe.skipIf(noBrowser)("nimrel in a browser", () => {
   });
 
   it("enters nimrel from its card, shows the captioned menu, and swings through level 1 with the mouse to the win page", async () => {
-    await page.goto(served.url);
-    await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
-    const cards = await page.evaluate("window.__box.cards()") as { bundle: string; playable: boolean; rect: ProbeNode["rect"] }[];
-    const card = cards.find((c) => c.bundle === "nimrel");
-    expect(card?.playable, "nimrel is not a playable card in the hall").toBe(true);
-    await page.mouse.click(centre(card!.rect).x, centre(card!.rect).y);
-
-    const play = await untilNode("Canvas/Node_Main/nd_btn_main/btn_main_play", 30_000);
+    const play = await enterNimrel();
     // The menu's buttons carry captions in the host's language.
     const labels = (await page.evaluate("window.__box.labels()")) as string[];
     for (const caption of [["Play", "开始游戏"], ["Level", "关卡"], ["Skins", "皮肤"], ["Check in", "签到"]]) {
@@ -98,6 +103,33 @@ describe.skipIf(noBrowser)("nimrel in a browser", () => {
     await untilNode("Canvas/Node_Win", 10_000);
     await page.screenshot({ path: resolve(shots, "nimrel-win.png") });
     expect(await page.evaluate("window.__box.node('Canvas/Node_Fail')")).toBeNull();
+    expect(problems).toEqual([]);
+  });
+
+  it("goes from the hall to the level-select page, swings level 1 from its icon to the win page, and back to the hall", async () => {
+    await enterNimrel();
+    // The host may lay the sign-in page over the menu; it closes by its own button.
+    if (await page.evaluate("window.__box.node('Canvas/Node_Sign') !== null")) await click(await untilNode("Canvas/Node_Sign/node_sign/clseBtn"));
+    await click(await untilNode("Canvas/Node_Main/nd_btn_main/btn_main_selectlevel"));
+    // Level 1 is the stage's first icon: a done one once it was won, else the current one.
+    const stage = "Canvas/Node_SelectLevel/Level_ScrollView/view/content/stage_0";
+    await untilNode(stage, 10_000);
+    await untilProbe(`box.node(${JSON.stringify(`${stage}/level_0`)}) !== null || box.node(${JSON.stringify(`${stage}/level_unlock_0`)}) !== null`);
+    const done = (await page.evaluate(`window.__box.node(${JSON.stringify(`${stage}/level_0`)})`)) as ProbeNode | null;
+    const first = done ?? (await untilNode(`${stage}/level_unlock_0`));
+    await page.screenshot({ path: resolve(shots, "nimrel-level-select.png") });
+    await click(first);
+
+    const area = await untilNode("Canvas/Node_Game/Nd_Touch_Event", 10_000);
+    await swingByPlan(readPlans()[0]!.plan, centre(area.rect));
+    await untilNode("Canvas/Node_Win", 10_000);
+    await page.screenshot({ path: resolve(shots, "nimrel-win-from-select.png") });
+    const level = (await page.evaluate(`window.__box.component("nimrel_Js_Main", ["_I_level"])`)) as { _I_level: number };
+    expect(level._I_level).toBe(0);
+
+    await click(await untilNode("Canvas/Node_Win/nd_btn/btn_back"));
+    await click(await untilNode("Canvas/Node_Main/nd_btn_main/BtnBackHome", 10_000));
+    await untilProbe(`box.hallState() === "hall"`, 20_000);
     expect(problems).toEqual([]);
   });
 });

@@ -42,7 +42,7 @@ function frames(): ContentFile[] {
     const colour = STAGE_COLOURS[s]!;
     const looks: Record<IconKind, FrameData> = {
       done: { width: ICON, height: ICON, look: { kind: "rect", colour } },
-      current: { width: ICON, height: ICON, look: { kind: "circle", colour: "#ffffff" } },
+      current: { width: ICON, height: ICON, look: { kind: "circle", colour: "#e67e22" } },
       locked: { width: ICON, height: ICON, look: { kind: "rect", colour: "#566573" } },
     };
     for (const kind of ["done", "current", "locked"] as const) out.push(frameFile(iconFrame(kind, s), looks[kind]));
