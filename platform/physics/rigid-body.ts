@@ -4,6 +4,7 @@ import { currentLogger, reportError } from "../engine/current";
 import { Vec2 } from "../engine/math";
 import type { Node } from "../engine/node";
 import { registerComponent } from "../engine/registry";
+import type { Body as PlanckBody } from "planck";
 import type { BodyType, PhysicsBody } from "./body";
 import type { ContactKind, PhysicsContact } from "./contact";
 import { exposeOwnAccessors } from "./own-accessor";
@@ -51,6 +52,7 @@ export class RigidBody extends Component implements PhysicsParticipant {
 
   /** @internal */
   _body: PhysicsBody | null = null;
+  private _planck: PlanckBody | null = null;
   private _type: RigidBodyType = RigidBodyType.Dynamic;
   private _contactListener = false;
   private _bullet = false;
@@ -282,6 +284,7 @@ export class RigidBody extends Component implements PhysicsParticipant {
     const body = this._body;
     if (!body) return;
     this._body = null;
+    this._planck = null;
     for (const c of this.node.getComponents(PhysicsCollider)) c._detach(body);
     this._system?.world.destroyBody(body);
     this._system = null;
@@ -289,13 +292,13 @@ export class RigidBody extends Component implements PhysicsParticipant {
 
   /** @internal Before the step: the node's moves and scale into the world. */
   _beforeStep(): void {
-    const body = this._body;
-    if (!body || !body.active) return;
     const node = this.node;
     if (this._wrote ? this.untouchedSinceWrite(node) : node.worldVersion === this._syncedVersion) {
       this._placed = true;
       return;
     }
+    const body = this._body;
+    if (!body || !body.active) return;
     this._wrote = false;
     const scale = worldScaleInto(node, scratch);
     if (scale.x !== this._scaleX || scale.y !== this._scaleY) {
@@ -343,7 +346,8 @@ export class RigidBody extends Component implements PhysicsParticipant {
   /** @internal After the solver: the body back to its node. */
   _afterStep(): void {
     // Straight on planck's body: this runs for every awake body every step.
-    const pb = this._body?.planck;
+    // planck's body is made once the world may change, and goes only with this component.
+    const pb = (this._planck ??= this._body?.planck ?? null);
     if (!pb || !pb.isAwake() || !pb.isActive() || pb.isStatic()) return;
     if (pb.isKinematic()) {
       // A kinematic body moves on its own only when given a velocity; otherwise its node leads.
