@@ -22,7 +22,7 @@ export interface LoseTableau {
   variants: readonly { tag: number | "other"; steps: readonly TableauStep[] }[];
 }
 
-export const DELAYED_STEPS_S = 0.5;
+const DELAYED_STEPS_S = 0.5;
 
 /** The lose steps for a hazard tag: the common ones, then the chosen variant's. */
 export function loseSteps(tableau: LoseTableau | undefined, tag: number): readonly TableauStep[] {

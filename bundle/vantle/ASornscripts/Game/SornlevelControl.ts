@@ -1,12 +1,12 @@
 // The level root: turns the actor's "Win" and "Failed" into the result panels, once per level, and
 // sets up the language art of levels 12, 22 and 90 and the drawn guide of level 30.
 import { Component, Prefab, gameEvent, logger, registerComponent, tween, type SpriteFrame } from "../../../../platform/engine";
-import { EventName, PanelName, SornPageName, SornSceneName } from "../Framework/SornConstant";
+import { EventName, PanelName } from "../Framework/SornConstant";
 import { SornDataMgr } from "../Framework/SornDataMgr";
+import { goHomeToLevelChoice } from "../Framework/SornFlowSteps";
 import { SornGameMgr } from "../Framework/SornGameMgr";
 import { sornvexaz } from "../Framework/SornHubRef";
 import { SornResMgr } from "../Framework/SornResMgr";
-import { SornSceneMgr } from "../Framework/SornSceneMgr";
 import { SornUIMgr } from "../Framework/SornUIMgr";
 
 /** The level root loaded last; nothing reads it. */
@@ -64,7 +64,7 @@ export class SornlevelControl extends Component {
     this.scheduleOnce(() => this._openPanel(panel), PANEL_DELAY_S);
   }
 
-  /** Without a panel to open, the level would be a dead end: back to the level choice. */
+  /** A missing panel prefab would leave the level a dead end: back to the level choice, logged. */
   private _openPanel(panel: string): void {
     const ui = SornUIMgr.inst;
     if (ui.canCreate(panel) && SornResMgr.inst.isCacheExist(panel, Prefab)) {
@@ -72,7 +72,7 @@ export class SornlevelControl extends Component {
       return;
     }
     logger.error(`vantle: no ${panel} to open; back to the level choice`);
-    SornSceneMgr.inst.loadScene(SornSceneName.Home, () => SornUIMgr.inst.openPage(SornPageName.UiLevel));
+    goHomeToLevelChoice();
   }
 
   changeLanguage(): void {

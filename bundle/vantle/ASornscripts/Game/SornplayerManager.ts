@@ -1,6 +1,6 @@
 // The level actor on the node "player": the one place through which a level ends. It hides the
-// play-time nodes, starts the end voice and sends the bare game event "Win" or "Failed", which the
-// level root turns into the result panel.
+// play-time nodes, stages the win or lose tableau of its type, starts the end voice and sends the
+// bare game event "Win" or "Failed", which the level root turns into the result panel.
 import { Component, gameEvent, registerComponent, type Node } from "../../../../platform/engine";
 import { Skeleton } from "../../../../platform/anim";
 import { SornAudioMgr } from "../Framework/SornAudioMgr";
