@@ -38,11 +38,12 @@ async function win(level: number) {
 }
 
 /** Loads `level` and ends it at once through the actor, as the arm does. */
-async function endLevel(level: number, how: "gameWin" | "gameFailed") {
+async function endLevel(level: number, how: "gameWin" | "gameFailed", before?: () => Promise<void>) {
   b.dataMgr.inst.CurLevelId = level;
   b.sceneMgr.inst.loadScene("SornGameLoad", () => b.uiMgr.inst.openPage("UiGameLoad"));
   await until(b, () => !!b.h.find(`Canvas/Game/level${level}`) && !!b.h.find("Canvas/UiGame")?.activeInHierarchy);
   await b.h.frames(2);
+  await before?.();
   const actor = (await import("../../../bundle/vantle/ASornscripts/Game/SornplayerManager")).playerTS!;
   actor[how]();
   const name = how === "gameWin" ? "SucceedPanel" : "UiFailed";
@@ -85,6 +86,10 @@ describe("a won level 1", () => {
     expect(label("Canvas/UiGame/coin/num")).toBe(String(energyBefore + 10));
     expect(stored()).toMatchObject({ CurLevelId: "2", CoinCount: String(coinsBefore + 10), EnergyNum: String(energyBefore + 10) });
     expect([b.dataMgr.inst.getLevelInfo(0)!.State, b.dataMgr.inst.getLevelInfo(1)!.State, b.dataMgr.inst.getLevelInfo(2)!.State]).toEqual([2, 1, 0]);
+    // Level 1 has no end picture: the level itself shrinks and rises in its place.
+    await b.h.seconds(0.5);
+    expect(b.h.find(`${WIN}/mask/sp`)!.active).toBe(false);
+    expect(b.h.find("Canvas/Game/level1")!.scale).toBeCloseTo(0.4, 5);
 
     await tap(`${WIN}/BtnNext`);
     await tap(`${WIN}/BtnNext`);
@@ -144,6 +149,24 @@ describe("the win panel", () => {
     await until(b, () => onLevelChoice(b));
     expect(loadedLevels()).toEqual(["level100"]);
     expect(b.dataMgr.inst.CurLevelId).toBe(1);
+  });
+
+  it.each([
+    [800, 700, 550, 600],
+    [500, 700, 500, 700],
+  ])("an end picture of %i by %i shows at %i by %i, 0.8 s after the panel opens", async (w, h, shownW, shownH) => {
+    await boot();
+    await endLevel(4, "gameWin", async () => {
+      const root = (await import("../../../bundle/vantle/ASornscripts/Game/SornlevelControl")).levelControlTS!;
+      root.overSpArr = [new b.engine.SpriteFrame({ width: w, height: h })];
+    });
+    const sp = b.h.find(`${WIN}/mask/sp`)!;
+    expect([sp.width, sp.height]).toEqual([shownW, shownH]);
+    expect(sp.active).toBe(false);
+    await b.h.seconds(0.5);
+    expect(sp.active).toBe(true);
+    // The level stays in place: the picture stands for it.
+    expect(b.h.find("Canvas/Game/level4")!.scale).toBe(1);
   });
 
   it("Home after level 100 leaves the stored current level at 101", async () => {

@@ -3,7 +3,7 @@
 // the telling win rows land where they say.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { LOSE_TABLEAUX, WIN_TABLEAUX } from "../../../bundle/vantle/ASornscripts/Game/SornTableaux";
 import type { TableauStep } from "../../../bundle/vantle/ASornscripts/Game/SornTableau";
 import { levelType } from "../../../tools/content/vantle/level-layouts";
@@ -137,6 +137,22 @@ describe("end tableaux on a loaded level", () => {
   it("type 26 at tag 103 leaves the third character on its second animation", async () => {
     const s = await lose(26, 103);
     expect(s.armature("npc/npc3")).toBe("lv26_2");
+  });
+
+  it.each([0, 101])("an actor of type %i ends with no tableau: play nodes hidden, the voice and the event still go out", async (type) => {
+    const s = await stageOf(38);
+    const actor = s.actor as unknown as { type: number; gameWin(): void };
+    actor.type = type;
+    const events: string[] = [];
+    const voice = vi.spyOn(b.audioMgr.inst, "playAnysEffect");
+    b.engine.gameEvent.on("Win", () => events.push("Win"), events);
+    actor.gameWin();
+    b.engine.gameEvent.targetOff(events);
+    expect(events).toEqual(["Win"]);
+    expect(voice.mock.calls.map((c) => c[0])).toEqual(["audio/yes"]);
+    voice.mockRestore();
+    expect([s.at("role").active, s.at("hide").active, s.at("show").active, s.at("win").active]).toEqual([false, false, false, true]);
+    expect(s.actor.anim.animation).toBe("lv38_m1_be");
   });
 
   it("win of type 1 places the target and plays both characters", async () => {
