@@ -4,5 +4,6 @@ export { TextPool, corruptKeyOf, readInt, readStoredInt, type IntRange, type Sto
 export { BundleResources, lastPathElement, type BundleResourcesOptions, type ResComplete, type ResProgress } from "./bundle-resources";
 export { TemplatePage, type PagePrefabLookup, type TemplatePageOptions } from "./page";
 export { PageManager } from "./page-manager";
+export { showMissingPage, MISSING_PAGE_NODE, MISSING_PAGE_TEXT } from "./missing-page";
 export { clickWait } from "./click-wait";
 export { loadSceneLogged } from "./scene-load";

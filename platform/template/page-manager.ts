@@ -1,5 +1,6 @@
 // Opens and closes a game's pages (one shown at a time) and panels (any number over the page)
 // by name. Page objects are made on first use, and again when their node died with a scene.
+import { showMissingPage } from "./missing-page";
 import type { TemplatePage } from "./page";
 
 export class PageManager<P extends TemplatePage = TemplatePage> {
@@ -9,11 +10,15 @@ export class PageManager<P extends TemplatePage = TemplatePage> {
   /** `create` builds the page or panel of a name; null for a name the game does not know. */
   constructor(private readonly create: (name: string) => P | null) {}
 
-  /** Closes every panel and every page, then opens the named page; an unknown name opens nothing. */
+  /**
+   * Closes every panel and every page, then opens the named page; an unknown name opens nothing.
+   * A known page whose prefab is missing would leave nothing on screen: the way back is shown.
+   */
   openPage(name: string): P | null {
     this.closeAllPanels();
     for (const page of this.pages.values()) page.close();
     const page = this._live(this.pages, name);
+    if (page && !page.isValid()) showMissingPage(name);
     page?.open();
     return page;
   }

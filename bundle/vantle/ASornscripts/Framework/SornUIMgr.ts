@@ -1,6 +1,7 @@
 // Opens vantle's pages (one at a time) and panels (over the page) by name, making each page
 // object on first use and again when its node died with a scene.
 import { Prefab, logger } from "../../../../platform/engine";
+import { showMissingPage } from "../../../../platform/template";
 import { PanelName, SornPageName } from "./SornConstant";
 import { SornResMgr } from "./SornResMgr";
 import type { SornUIPage } from "./SornUIPage";
@@ -90,8 +91,11 @@ export class SornUIMgr {
     }
     res.AsyncloadRes("ASorn/resources/ui/" + name, Prefab, (error) => {
       if (error) {
-        if (isPage) logger.error("load res err ", name, error);
-        else logger.error("load res err ", name);
+        if (isPage) {
+          logger.error("load res err ", name, error);
+          // Nothing else would be on screen: the way back to the hall.
+          showMissingPage(name);
+        } else logger.error("load res err ", name);
         return;
       }
       // A second request for the same name may have been answered first.
