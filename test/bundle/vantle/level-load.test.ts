@@ -42,9 +42,11 @@ describe("vantle level loading", () => {
     expect([...b.resMgr.inst._curPrefabMapDic.keys()]).toEqual(["level2"]);
   });
 
-  it.each([0, 101])("a level without a prefab (%i): the host's toast, then the level choice 2 s later", async (level) => {
+  // A stored level outside 1..100 reads as level 1, so a missing level is one whose prefab fails.
+  it("a level whose prefab fails to load: the host's toast, then the level choice 2 s later", async () => {
     await atHome();
-    await playLevel(level);
+    b.h.faults.fail("resources/ASorn/resources/map/level3");
+    await playLevel(3);
     const toast = b.host!.callsTo("showMsg");
     expect(toast.map((c) => c.args)).toEqual([["加载失败..."]]);
     const shownAt = toast[0]!.time;
