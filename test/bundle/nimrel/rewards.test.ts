@@ -195,6 +195,22 @@ describe("nimrel reborn panel", () => {
     expect(b.host!.callsTo("GameFail")).toHaveLength(1);
   });
 
+  it.each([
+    [0, true],
+    [3, false],
+  ])("in a Xiaomi build the revive video comes from its SDK: code %i revives: %s, and the engine runs again", async (code, revives) => {
+    b = await bootNimrel({ host: { miSdk: true, miVideo: code } });
+    const main = await fallInto(b);
+    main.Is_Mi_Platform = true;
+    await b.h.tap("Canvas/Node_Reborn/btn_reborn_video");
+    expect(b.host!.callsTo("hy_ad_sdk.playVideoAd")).toHaveLength(1);
+    await b.h.frames(2);
+    expect(b.h.engine.isPaused()).toBe(false);
+    expect(videos(b)).toBe(0);
+    expect(shown(b, "Canvas/Node_Game/ground_glass")).toBe(revives);
+    if (!revives) expect(caption(b)).toContain("nd_caption_2");
+  });
+
   it("share presses: a drawn count of 3 wins at the latest on the third press, each miss shows caption 4", async () => {
     b = await bootNimrel({ host: { serverConfig: { status: { version: "1.2.0" }, share_nums: [3] } } });
     const main = await fallInto(b);
