@@ -3,9 +3,9 @@ import { currentEngine, currentLogger, engineIfAny } from "./current";
 import { EventChannel, offTargetAllChannels, type Listener } from "./events";
 import {
   composeInto,
+  DEG,
   identity,
   inverseTransformPoint,
-  multiplyInto,
   toColor,
   transformPoint,
   Vec2,
@@ -32,18 +32,34 @@ function resolveClass<T extends Component>(ref: ComponentRef<T>): Function | nul
   return typeof ref === "function" ? ref : null;
 }
 
+/**
+ * Bumped by every move or reparenting anywhere: a world matrix checked in the current epoch is
+ * current without looking at its parents, so a frame's reads in tree order are one pass.
+ */
+const transforms = { epoch: 0 };
+
 function bumpTree(): void {
   const engine = engineIfAny();
   if (engine) engine.treeVersion++;
 }
 
 export class Node {
+  // The world-matrix check's fields first, so it touches the fewest cache lines.
+  /** @internal */
+  _parent: Node | null = null;
+  /** The epoch in which the world matrix was last found current. */
+  private worldCheckedIn = -1;
+  private _worldVersion = 0;
+  private worldMat: Mat2D = identity();
+  /** Moved, scaled or given another parent since the world matrix was composed. */
+  private ownMoved = true;
+  /** The parent's world version the world matrix was composed from. */
+  private composedParentVersion = -1;
+
   name: string;
   /** Collision and camera group name; not inherited by children. */
   group = "default";
 
-  /** @internal */
-  _parent: Node | null = null;
   _children: Node[] = [];
   _components: Component[] = [];
   _active = true;
@@ -66,10 +82,7 @@ export class Node {
   private _zIndex = 0;
   private _color: Color = { r: 255, g: 255, b: 255, a: 255 };
   private localMat: Mat2D = identity();
-  private worldMat: Mat2D = identity();
   private localDirty = true;
-  private worldDirty = true;
-  private _worldVersion = 0;
 
   private bubbleEvents: EventChannel | null = null;
   private captureEvents: EventChannel | null = null;
@@ -428,18 +441,13 @@ export class Node {
 
   /** Changes whenever the world transform may have changed; lets per-frame readers skip unchanged nodes. */
   get worldVersion(): number {
+    if (this.worldCheckedIn !== transforms.epoch) this.refreshWorld();
     return this._worldVersion;
   }
 
   /** Composed on demand; cached until this node or an ancestor moves. */
   getWorldMatrix(): Mat2D {
-    if (this.worldDirty) {
-      const local = this.getLocalMatrix();
-      if (this._parent) multiplyInto(this.worldMat, this._parent.getWorldMatrix(), local);
-      else Object.assign(this.worldMat, local);
-      this.worldDirty = false;
-    }
-    return this.worldMat;
+    return this.worldCheckedIn === transforms.epoch ? this.worldMat : this.refreshWorld();
   }
 
   /** A point given relative to this node's anchor, in world space. */
@@ -629,7 +637,8 @@ export class Node {
       parent.childrenChanged();
     }
     this._parent = parent;
-    this.markWorldDirty();
+    this.ownMoved = true;
+    transforms.epoch++;
   }
 
   private detach(): void {
@@ -648,14 +657,60 @@ export class Node {
 
   private markTransformDirty(): void {
     this.localDirty = true;
-    this.markWorldDirty();
+    this.ownMoved = true;
+    transforms.epoch++;
   }
 
-  private markWorldDirty(): void {
-    if (this.worldDirty) return;
-    this.worldDirty = true;
+  /**
+   * Brings the world matrix up to date with the parents (each checked at most once an epoch),
+   * composing it only when the local matrix, the parent or the parent's world changed.
+   */
+  private refreshWorld(): Mat2D {
+    const parent = this._parent;
+    if (parent === null) {
+      if (this.ownMoved) this.compose(null, -1);
+    } else {
+      if (parent.worldCheckedIn !== transforms.epoch) parent.refreshWorld();
+      if (this.ownMoved || parent._worldVersion !== this.composedParentVersion) this.compose(parent.worldMat, parent._worldVersion);
+    }
+    this.worldCheckedIn = transforms.epoch;
+    return this.worldMat;
+  }
+
+  /** World = parent x translate x rotate x scale, straight from the fields (the local matrix is left to its reader). */
+  private compose(m: Mat2D | null, parentVersion: number): void {
+    const deg = this._angle;
+    const cos = deg === 0 ? 1 : Math.cos(deg * DEG);
+    const sin = deg === 0 ? 0 : Math.sin(deg * DEG);
+    const la = cos * this._scaleX;
+    const lb = sin * this._scaleX;
+    const lc = -sin * this._scaleY;
+    const ld = cos * this._scaleY;
+    const lx = this._x;
+    const ly = this._y;
+    const w = this.worldMat;
+    if (m) {
+      const a = m.a;
+      const b = m.b;
+      const c = m.c;
+      const d = m.d;
+      w.a = a * la + c * lb;
+      w.b = b * la + d * lb;
+      w.c = a * lc + c * ld;
+      w.d = b * lc + d * ld;
+      w.tx = a * lx + c * ly + m.tx;
+      w.ty = b * lx + d * ly + m.ty;
+    } else {
+      w.a = la;
+      w.b = lb;
+      w.c = lc;
+      w.d = ld;
+      w.tx = lx;
+      w.ty = ly;
+    }
+    this.ownMoved = false;
+    this.composedParentVersion = parentVersion;
     this._worldVersion++;
-    for (const child of this._children) child.markWorldDirty();
   }
 
   private placeAtWorld(pos: Vec2Like, worldAngle: number, worldScale: Vec2Like): void {
