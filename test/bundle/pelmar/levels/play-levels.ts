@@ -13,13 +13,11 @@ export const HITCHY_144HZ = { name: "at 144 Hz with a 100 ms frame in 50", frame
 export interface PlayRange {
   /** How the frames come; the nominal 60 Hz when absent. */
   display?: { name: string; frameMs: PlayOptions["frameMs"] };
-  /** Every `every`-th level from the first, and every boss level; all levels when absent. */
-  every?: number;
 }
 
 export function playLevelsFrom(from: number, to: number, range: PlayRange = {}): void {
-  const { display, every = 1 } = range;
-  const levels = Array.from({ length: to - from + 1 }, (_, i) => from + i).filter((l) => (l - from) % every === 0 || BOSS_LEVELS.includes(l));
+  const { display } = range;
+  const levels = Array.from({ length: to - from + 1 }, (_, i) => from + i);
   let game: PelmarHeadless;
   let player: typeof import("../../../../tools/pelmar-player/player");
 
