@@ -26,7 +26,7 @@ export interface FigurePose {
  * the default) is written under it, upright. The figure faces +x (a negative scale turns it round).
  */
 export function drawSkeletonFigure(ctx: Ctx, m: Mat2D, pose: FigurePose, x: number, y: number, w: number, h: number): void {
-  const kind = figureKind(pose.name);
+  const kind = figureKind(pose.name, pose.animation);
   const stance = figurePose(pose.animation);
   const colour = figureColourOf(pose.name, pose.skin, kind);
   const bob = stance === "fail" ? 0 : Math.sin(pose.phase * Math.PI * 2) * h * 0.03;
@@ -34,6 +34,7 @@ export function drawSkeletonFigure(ctx: Ctx, m: Mat2D, pose: FigurePose, x: numb
   if (kind === "target") drawTarget(ctx, colour, x, y, w, h, stance === "fail");
   else if (kind === "prop") drawCrate(ctx, colour, x, y, w, Math.min(h, w));
   else if (kind === "trap") drawTrap(ctx, colour, x, y, w, h, stance === "attack");
+  else if (kind === "caption") drawBanner(ctx, stance === "win" ? "#f2c230" : stance === "fail" ? "#7d8590" : colour, x, y, w, h, stance === "fail");
   else {
     drawFigure(ctx, colour, x, top, w, h, stance);
     if (kind === "enemy" && stance !== "fail") drawHorns(ctx, x, top, w, h);
@@ -47,6 +48,37 @@ export function drawSkeletonFigure(ctx: Ctx, m: Mat2D, pose: FigurePose, x: numb
   ctx.fillRect(x + w / 2 - boxW / 2, y + h + 4, boxW, size * 1.3);
   textUp(ctx, m, label, x + w / 2, y + h + 4 + size * 0.65, { size, colour: "#ffffff" }, 0, isMirrored(m));
 }
+
+/**
+ * A title or result word: a see-through ribbon with swallow-tail ends across the middle of its box,
+ * so the page's own text under it still reads; a fail's ribbon droops at its ends.
+ */
+function drawBanner(ctx: Ctx, fill: string, x: number, y: number, w: number, h: number, drooping: boolean): void {
+  const band = Math.min(h * 0.3, w * 0.2);
+  const bottom = y + h / 2 - band / 2;
+  const top = bottom + band;
+  const notch = band * 0.45;
+  const droop = drooping ? band * 0.5 : 0;
+  const alpha = ctx.globalAlpha;
+  ctx.globalAlpha = alpha * BANNER_ALPHA;
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.moveTo(x, bottom - droop);
+  ctx.lineTo(x + w * 0.12, bottom);
+  ctx.lineTo(x + w * 0.88, bottom);
+  ctx.lineTo(x + w, bottom - droop);
+  ctx.lineTo(x + w - notch, (bottom + top) / 2 - droop);
+  ctx.lineTo(x + w, top - droop);
+  ctx.lineTo(x + w * 0.88, top);
+  ctx.lineTo(x + w * 0.12, top);
+  ctx.lineTo(x, top - droop);
+  ctx.lineTo(x + notch, (bottom + top) / 2 - droop);
+  ctx.closePath();
+  ctx.fill();
+  ctx.globalAlpha = alpha;
+}
+
+const BANNER_ALPHA = 0.45;
 
 /** A trap: a dark frame with a bolt laid across, which flies out while it fires. */
 function drawTrap(ctx: Ctx, fill: string, x: number, y: number, w: number, h: number, firing: boolean): void {

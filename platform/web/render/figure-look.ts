@@ -2,7 +2,7 @@
 // target, a trap, a prop), its colour from its name and the skin in use, and its pose from the
 // animation playing (or, for a picture, its frame name). Names are the assets' own, often pinyin.
 
-export type FigureKind = "character" | "enemy" | "target" | "trap" | "prop";
+export type FigureKind = "character" | "enemy" | "target" | "trap" | "prop" | "caption";
 export type FigurePoseKind = "idle" | "move" | "attack" | "hit" | "win" | "fail";
 
 // First match wins.
@@ -22,8 +22,14 @@ const POSE_RULES: ReadonlyArray<[RegExp, FigurePoseKind]> = [
   [/yidong|run|walk|move|jump|qitiao|luodi|roll|speed/, "move"],
 ];
 
-export function figureKind(name: string): FigureKind {
+// Titles, result words and logos are animated pictures of text: a banner, never a body that hides
+// the page behind it. Their animations name the language ("jingru_zh", "logo_en").
+const CAPTION_NAMES = /^(logo|jiesuan|result|win|fail|winanim|fonteffect|title|biaoti)$/;
+const CAPTION_ANIMATION = /(^|_)(zh|en)$/;
+
+export function figureKind(name: string, animation = ""): FigureKind {
   const n = name.toLowerCase();
+  if (CAPTION_NAMES.test(n) || CAPTION_ANIMATION.test(animation.toLowerCase())) return "caption";
   for (const [rule, kind] of KIND_RULES) if (rule.test(n)) return kind;
   return "character";
 }
@@ -43,7 +49,7 @@ const NAMED_COLOURS: ReadonlyArray<[RegExp, number]> = [
   [/purple|zi_/, 280],
 ];
 
-const KIND_HUES: Record<FigureKind, number> = { character: 210, enemy: 2, target: 350, trap: 32, prop: 28 };
+const KIND_HUES: Record<FigureKind, number> = { character: 210, enemy: 2, target: 350, trap: 32, prop: 28, caption: 45 };
 
 function hash(text: string): number {
   let h = 2166136261;

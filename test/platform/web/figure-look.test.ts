@@ -18,7 +18,12 @@ describe("figure kinds and poses from the assets' names", () => {
   it.each([
     ["role", "character"], ["enemy3", "enemy"], ["boss6", "enemy"], ["target_nor2", "target"], ["target_wood", "target"],
     ["gongnu", "trap"], ["spear", "trap"], ["box", "prop"], ["baoza", "prop"], ["renzhi", "character"],
+    ["jiesuan", "caption"], ["logo", "caption"], ["winAnim", "caption"], ["win", "caption"], ["winner", "character"],
   ] as const)("%s is drawn as a %s", (name, kind) => expect(figureKind(name)).toBe(kind));
+
+  it.each([
+    ["fonteffect", "5_zh", "caption"], ["xszy", "animation_en", "caption"], ["role", "daiji", "character"], ["enemy2", "zhan", "enemy"],
+  ] as const)("%s playing %j is drawn as a %s", (name, animation, kind) => expect(figureKind(name, animation)).toBe(kind));
 
   it.each([
     ["daiji", "idle"], ["", "idle"], ["yidong", "move"], ["shejian", "attack"], ["miaozhun2", "attack"], ["gongji_zs1", "attack"],
@@ -65,6 +70,18 @@ describe("figure drawings", () => {
     expect(win).not.toEqual(fail);
     expect(win).not.toEqual(idle);
     expect(fail).not.toEqual(idle);
+  });
+
+  it("draws a title or result word as a see-through ribbon, not a body over the page's own text", () => {
+    for (const [name, animation] of [["jiesuan", "shengli_jinru_zh"], ["result", "chenggongJingchang_zh"], ["fonteffect", "5_zh"]] as const) {
+      const rec = recordingContext();
+      drawSkeletonFigure(rec.ctx, IDENTITY, { name, animation, phase: 0 }, 0, 0, 600, 400);
+      const fills = rec.calls.filter((c) => c.op === "fill");
+      expect(fills.length, name).toBeGreaterThan(0);
+      for (const f of fills) expect(f.globalAlpha, name).toBeLessThan(0.6);
+      // No head: a figure's head is its one arc.
+      expect(rec.calls.some((c) => c.op === "arc"), name).toBe(false);
+    }
   });
 
   it("two skins of one skeleton are drawn in two colours", () => {
