@@ -76,14 +76,15 @@ function resultCard(title: string, buttons: NodeData[], extra: NodeData[]): Node
 }
 
 function adArea(): NodeData {
-  return node("AD", { y: -820, width: 900, height: 200 }, [button("Btn_Close", "×", 400, 60, [], { width: 70, height: 70 })]);
+  // Held to the bottom edge, under the card on any screen.
+  return node("AD", { y: -820, width: 900, height: 200, components: [comp("Widget", { isAlignBottom: true, bottom: 40 })] }, [button("Btn_Close", "×", 400, 60, [], { width: 70, height: 70 })]);
 }
 
 function resultPanel(rootName: string, card: NodeData): NodeData {
   return node(rootName, { width: W, height: H, components: [comp("BlockInputEvents"), fullWidget()] }, [
     node("dim", { width: W, height: H, color: "#000000", opacity: 150, components: [fullWidget()] }),
     card,
-    node("showAd", { y: -860, width: W, height: 160 }),
+    node("showAd", { y: -860, width: W, height: 160, components: [comp("Widget", { isAlignBottom: true, bottom: 0 })] }),
     adArea(),
   ]);
 }
