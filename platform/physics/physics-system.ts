@@ -24,7 +24,7 @@ export class PhysicsSystem implements EngineSystem {
   private treeVersion = -1;
 
   constructor(private readonly engine: Engine) {
-    this.world = new PhysicsWorld({ warn: (m) => this.engine.logger.warn(m) });
+    this.world = new PhysicsWorld({ warn: (m) => this.engine.logger.warn(m), error: (where, err) => this.engine.reportError(where, err) });
   }
 
   /** The world switch; bodies keep their places while it is off. */

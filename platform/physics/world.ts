@@ -34,6 +34,8 @@ export interface PhysicsWorldOptions {
   matrix?: CollisionMatrix;
   maxSubSteps?: number;
   warn?: (message: string) => void;
+  /** Where a failing contact callback or queued change is reported; a warning when absent. */
+  error?: (where: string, err: unknown) => void;
 }
 
 interface ContactRecord extends ContactSnapshot {
@@ -72,6 +74,7 @@ export class PhysicsWorld {
   /** @internal */
   readonly planck: PlanckWorld;
   readonly warn: (message: string) => void;
+  private readonly error: (where: string, err: unknown) => void;
   enabled = true;
   maxSubSteps: number;
 
@@ -93,6 +96,7 @@ export class PhysicsWorld {
 
   constructor(options: PhysicsWorldOptions = {}) {
     this.warn = options.warn ?? ((m) => console.warn(m));
+    this.error = options.error ?? ((where, err) => this.warn(`${where} failed: ${err instanceof Error ? err.message : String(err)}`));
     this.matrix = options.matrix ?? CollisionMatrix.everything();
     this.maxSubSteps = options.maxSubSteps ?? DEFAULT_MAX_SUB_STEPS;
     const g = options.gravity ?? DEFAULT_GRAVITY;
@@ -511,7 +515,7 @@ export class PhysicsWorld {
     try {
       listener.onContact(r.kind, contact, self, other);
     } catch (err) {
-      this.warn(`physics: ${r.kind} contact callback failed: ${err instanceof Error ? err.message : String(err)}`);
+      this.error(`physics: ${r.kind} contact callback`, err);
     } finally {
       contact.expire();
     }
@@ -521,7 +525,7 @@ export class PhysicsWorld {
     try {
       change();
     } catch (err) {
-      this.warn(`physics: queued change failed: ${err instanceof Error ? err.message : String(err)}`);
+      this.error("physics: queued change", err);
     }
   }
 }

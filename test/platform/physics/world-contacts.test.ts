@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { PhysicsBody } from "../../../platform/physics/body";
 import type { PhysicsContact } from "../../../platform/physics/contact";
-import type { ContactListener, PhysicsWorld } from "../../../platform/physics/world";
+import { PhysicsWorld, type ContactListener } from "../../../platform/physics/world";
 import { box, circle, makeWorld, recordInto, stepFrames, type Seen } from "./world-helpers";
 
 function floorAndBall(world: PhysicsWorld, allowSleep = true) {
@@ -259,5 +259,24 @@ describe("PhysicsWorld: changes made inside callbacks", () => {
     const kept = [...held.records, held.preSolveRecord].filter((r) => r.a !== null || r.b !== null);
     expect(held.records.length).toBeGreaterThan(0);
     expect(kept).toEqual([]);
+  });
+
+  it("reports a failing listener and a failing queued change through the error path it is given", () => {
+    const errors: string[] = [];
+    const world = new PhysicsWorld({ warn: () => {}, error: (where, err) => errors.push(`${where}: ${(err as Error).message}`) });
+    const { ball } = floorAndBall(world);
+    ball.listening = true;
+    ball.listener = {
+      onContact(kind) {
+        if (kind !== "begin") return;
+        ball.setLinearVelocity({ x: 0, y: 0 });
+        (world as unknown as { run(change: () => void): void }).run(() => {
+          throw new Error("bad change");
+        });
+        throw new Error("boom");
+      },
+    };
+    stepFrames(world, 60);
+    expect(errors).toEqual(["physics: begin contact callback: boom", "physics: queued change: bad change"]);
   });
 });
