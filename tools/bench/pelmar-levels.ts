@@ -1,30 +1,152 @@
-// pelmar's 90 levels played by the scripted player in one headless game: the whole run's wall
-// time, the levels not won, and the slowest level by median frame time.
-import { bootPelmarHeadless } from "../pelmar-player/boot";
-import { playPelmarLevel, reachHome, type PlayResult } from "../pelmar-player/player";
+// pelmar's 90 levels played by the scripted player in one headless game, every frame through the
+// page's step (the real-time driver's asynchronous step and its promise-tick drain): the whole
+// run's wall time, the levels not won, every level's median and 95th percentile frame beside the
+// raw planck step of its own world (planck's World.step timed inside the same frames), the slowest
+// level against its targets, and the heap after level 10 and after level 90.
+import { runInNewContext } from "node:vm";
+import { setFlagsFromString } from "node:v8";
+import { World } from "planck";
+import { promiseTick } from "../../platform/engine/microtasks";
+import { bootPelmarHeadless, type PelmarHeadless } from "../pelmar-player/boot";
+import { playPelmarLevel, reachHome } from "../pelmar-player/player";
 
 const LEVELS = 90;
+const HEAP_FROM_LEVEL = 10;
+const HEAP_GROWTH_MB = 2;
+const MEDIAN_OVER_PLANCK = 1.25;
+const MEDIAN_SLACK_MS = 0.3;
+const MEDIAN_LIMIT_MS = 2;
+const P95_LIMIT_MS = 4;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)]! : 0;
+interface LevelFigures {
+  level: number;
+  outcome: string;
+  frames: number;
+  median: number;
+  p95: number;
+  planckMedian: number;
+}
+
+function quantile(sorted: Float64Array, q: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+}
+
+/** Collects garbage when it can: `npm run bench` runs without --expose-gc, so the flag is set here. */
+function collectGarbage(): (() => void) | null {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (exposed) return exposed;
+  try {
+    setFlagsFromString("--expose-gc");
+    return runInNewContext("gc") as () => void;
+  } catch {
+    return null;
+  }
+}
+
+function heapMb(gc: (() => void) | null): number {
+  if (gc) for (let i = 0; i < 3; i++) gc();
+  return process.memoryUsage().heapUsed / 1e6;
+}
+
+/** The test harness keeps a trace, logs, storage writes and sounds; a long run drops them so the heap is the game's. */
+function dropRecords(game: PelmarHeadless): void {
+  const h = game.h;
+  h.flushRecords();
+  h.trace.length = 0;
+  h.logger.clear();
+  h.storage.writes.length = 0;
+  h.audio.records.length = 0;
+}
+
+/** Times every frame and the planck steps inside it; the frame goes through the page's step. */
+class FrameMeter {
+  frameMs = new Float64Array(1 << 16);
+  planckMs = new Float64Array(1 << 16);
+  count = 0;
+  private inPlanck = 0;
+
+  constructor(game: PelmarHeadless) {
+    const engine = game.h.engine;
+    const meter = this;
+    game.h.step = async (ms: number = engine.frameMs) => {
+      engine.makeCurrent();
+      meter.inPlanck = 0;
+      const t0 = performance.now();
+      await engine.stepAsync(ms, promiseTick);
+      meter.push(performance.now() - t0);
+    };
+    const step = World.prototype.step;
+    World.prototype.step = function (this: World, ...args: Parameters<World["step"]>) {
+      const t0 = performance.now();
+      step.apply(this, args);
+      meter.inPlanck += performance.now() - t0;
+    };
+  }
+
+  private push(ms: number): void {
+    if (this.count === this.frameMs.length) {
+      const grow = (a: Float64Array) => {
+        const b = new Float64Array(a.length * 2);
+        b.set(a);
+        return b;
+      };
+      this.frameMs = grow(this.frameMs);
+      this.planckMs = grow(this.planckMs);
+    }
+    this.frameMs[this.count] = ms;
+    this.planckMs[this.count] = this.inPlanck;
+    this.count++;
+  }
+
+  /** The figures of the frames since the last call. */
+  take(): { median: number; p95: number; planckMedian: number; frames: number } {
+    const frames = this.frameMs.slice(0, this.count).sort();
+    const planck = this.planckMs.slice(0, this.count).sort();
+    this.count = 0;
+    return { median: quantile(frames, 0.5), p95: quantile(frames, 0.95), planckMedian: quantile(planck, 0.5), frames: frames.length };
+  }
 }
 
 export async function run(): Promise<void> {
+  const gc = collectGarbage();
   const game = await bootPelmarHeadless({ seed: 7 });
   await reachHome(game);
-  const wall = () => performance.now();
-  const t0 = wall();
-  const results: PlayResult[] = [];
-  for (let level = 1; level <= LEVELS; level++) results.push(await playPelmarLevel(game, level, { wallClock: wall }));
-  const total = wall() - t0;
-  game.dispose();
-  const slowest = results.map((r) => ({ level: r.level, median: median(r.frameMs) })).sort((a, b) => b.median - a.median)[0]!;
-  const notWon = results.filter((r) => r.outcome !== "won" || (r.bossHP !== null && r.bossHP > 0)).map((r) => r.level);
-  const frames = results.reduce((n, r) => n + r.frames, 0);
-  console.log(`pelmar levels: ${LEVELS} played in ${(total / 1000).toFixed(1)} s wall (target < 120 s), ${frames} frames`);
-  const allFrames = results.flatMap((r) => r.frameMs);
-  console.log(`  median frame over the run ${median(allFrames).toFixed(3)} ms (target < 1 ms)`);
-  console.log(`  slowest level ${slowest.level}: median frame ${slowest.median.toFixed(3)} ms`);
+  const meter = new FrameMeter(game);
+  meter.take();
+  const t0 = performance.now();
+  const levels: LevelFigures[] = [];
+  let heapAfterFrom = 0;
+  for (let level = 1; level <= LEVELS; level++) {
+    const result = await playPelmarLevel(game, level);
+    const won = result.outcome === "won" && !(result.bossHP !== null && result.bossHP > 0);
+    levels.push({ level, outcome: won ? "won" : result.outcome, ...meter.take() });
+    dropRecords(game);
+    if (level === HEAP_FROM_LEVEL) heapAfterFrom = heapMb(gc);
+  }
+  const total = performance.now() - t0;
+  const heapAfterAll = heapMb(gc);
+  const frames = levels.reduce((n, l) => n + l.frames, 0);
+  console.log(`pelmar levels: ${LEVELS} played in ${(total / 1000).toFixed(1)} s wall (target < 120 s), ${frames} frames through the page's step`);
+  console.log("  level: median / 95th percentile frame, median planck step inside it (ms)");
+  const rows: string[] = [];
+  for (const l of levels) rows.push(`${String(l.level).padStart(2)}: ${l.median.toFixed(3)} / ${l.p95.toFixed(3)}, planck ${l.planckMedian.toFixed(3)}`);
+  for (let i = 0; i < rows.length; i += 5) console.log(`  ${rows.slice(i, i + 5).join(" | ")}`);
+  const slowest = [...levels].sort((a, b) => b.median - a.median)[0]!;
+  const bound = Math.min(MEDIAN_OVER_PLANCK * slowest.planckMedian + MEDIAN_SLACK_MS, MEDIAN_LIMIT_MS);
+  const worstP95 = [...levels].sort((a, b) => b.p95 - a.p95)[0]!;
+  console.log(
+    `  slowest level ${slowest.level}: median ${slowest.median.toFixed(3)} ms (target at most ${bound.toFixed(3)}: ${MEDIAN_OVER_PLANCK} x its planck step ` +
+      `${slowest.planckMedian.toFixed(3)} + ${MEDIAN_SLACK_MS}, and under ${MEDIAN_LIMIT_MS}) ${slowest.median <= bound ? "met" : "MISSED"}; ` +
+      `its 95th percentile ${slowest.p95.toFixed(3)} ms (target < ${P95_LIMIT_MS}) ${slowest.p95 < P95_LIMIT_MS ? "met" : "MISSED"}`,
+  );
+  console.log(`  highest 95th percentile: level ${worstP95.level}, ${worstP95.p95.toFixed(3)} ms`);
+  const notWon = levels.filter((l) => l.outcome !== "won").map((l) => `${l.level} (${l.outcome})`);
   console.log(`  not won (or boss alive): ${notWon.length ? notWon.join(", ") : "none"}`);
+  const growth = heapAfterAll - heapAfterFrom;
+  console.log(
+    `  heap${gc ? "" : " (no gc reachable: figures include garbage)"}: ${heapAfterFrom.toFixed(1)} MB after level ${HEAP_FROM_LEVEL}, ${heapAfterAll.toFixed(1)} MB after level ${LEVELS}, ` +
+      `${growth >= 0 ? "+" : ""}${growth.toFixed(2)} MB (target within ${HEAP_GROWTH_MB}) ${Math.abs(growth) <= HEAP_GROWTH_MB ? "met" : "MISSED"}`,
+  );
+  game.dispose();
 }
