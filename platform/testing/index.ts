@@ -13,3 +13,4 @@ export {
   type RunOptions,
 } from "./scenario";
 export { checkShape, type Shape } from "./scenario-shape";
+export { runMonkey, inputNodes, damagedStoredKeys, type MonkeyOptions, type MonkeyReport, type MonkeyHost } from "./monkey";
