@@ -2,7 +2,7 @@
 // can read, the hall's cards and nodes with where they sit on screen, plain fields of a component.
 import type { Component } from "../../platform/engine/component";
 import type { Engine } from "../../platform/engine/engine";
-import { walkTree, type Node } from "../../platform/engine/node";
+import { find, walkTree, type Node } from "../../platform/engine/node";
 import { gameCodeLoader } from "../../platform/host/game-code";
 import type { HallRunner } from "../hall-runner";
 import { SubGameItem } from "../sub-game-item";
@@ -53,6 +53,18 @@ export interface PageProbe {
   screen(): ScreenRect | null;
   /** How many sounds are playing or paused. */
   soundCount(): number;
+  /** The scene as a scripted player reads it in the page, to be looked at and never changed. */
+  scene(): SceneLook;
+}
+
+/** What the screen shows, for a player's scene view run in the page. */
+export interface SceneLook {
+  /** The node at `path` from the scene root, active or not. */
+  find(path: string): Node | null;
+  /** The design area on screen. */
+  getVisibleSize(): { width: number; height: number };
+  /** How fast game time runs: a slow motion shows as less than 1. */
+  getTimeScale(): number;
 }
 
 export function makePageProbe(engine: Engine, hall: HallRunner, viewport: () => Viewport | null): PageProbe {
@@ -125,6 +137,11 @@ export function makePageProbe(engine: Engine, hall: HallRunner, viewport: () => 
       return vp ? { x: vp.left, y: vp.top, width: vp.width * vp.scale, height: vp.height * vp.scale } : null;
     },
     soundCount: () => engine.audio.activeIds().length,
+    scene: () => ({
+      find: (path) => find(path, engine.director.getScene()),
+      getVisibleSize: () => engine.director.getVisibleSize(),
+      getTimeScale: () => engine.director.getTimeScale(),
+    }),
     component(type, fields) {
       const found: Component[] = [];
       active((n) => {

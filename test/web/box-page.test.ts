@@ -58,58 +58,84 @@ async function untilNode(path: string, timeout = 20_000): Promise<ProbeNode> {
   return (await page.evaluate(`window.__box.node(${JSON.stringify(path)})`)) as ProbeNode;
 }
 
-// What pelmar's headless player reads, read here through the probe.
+// pelmar is played as its headless player plays: by what the screen shows (the role standing, the
+// tap guide, the aim line lying on a live target while time slows), read in the page each frame
+// by that player's own scene view over the probe's look at the scene.
 const TAP_AREA = "Canvas/UIGamePage/clickNode";
-const ROLE_WAITING = 0;
-const ROLE_FIELDS = ["state", "isPause", "_isAim", "_isTarget"];
+const SCENE_VIEW = resolve(root, "tools/pelmar-player/scene-view.ts");
 /** Frames between two shots at the same target, so one arrow can land first. */
 const SHOT_GAP = 12;
+/** Frames between two taps that start the run, while the role still stands. */
+const START_TAP_GAP = 10;
 /** Frames of play allowed before level 1 counts as not won. */
 const LEVEL_FRAMES = 60 * 40;
-const ENDS = { won: "Canvas/UIWinPanel", lost: "Canvas/UIFailPanel", revive: "Canvas/UIRevivePanel" } as const;
+const ENDS = { won: "UIWinPanel", lost: "UIFailPanel", revive: "UIRevivePanel" } as const;
 
 interface PlayView {
   frame: number;
   end: keyof typeof ENDS | null;
-  /** The role waits for a tap: before the run or in a guide pause. */
-  waiting: boolean;
-  /** The aim line shows a live target. */
+  /** The role stands in its waiting pose: before the run, or back on its feet. */
+  standing: boolean;
+  /** The tap guide's hand is up: the run is frozen until the next tap. */
+  guide: boolean;
+  /** The aim line lies on a live target on screen and time runs slow. */
   aimed: boolean;
 }
 
-// Runs in the page (sent as source): everything it needs is passed in.
-function readPlay(args: { ends: Record<string, string>; fields: string[]; waiting: number }): PlayView {
-  const box = window.__box!;
-  const end = Object.keys(args.ends).find((k) => box.node(args.ends[k]!) !== null) ?? null;
-  const role = box.component("pelmar_Role", args.fields);
-  return {
-    frame: box.frame(),
-    end: end as PlayView["end"],
-    waiting: !!role && (role.state === args.waiting || role.isPause === true),
-    aimed: !!role && role._isAim === true && role._isTarget === true,
+/**
+ * Sent to the page as source (a test's own dynamic import would be rewritten for Node): loads the
+ * scene view from the dev server and keeps `window.__pelmarLook` up to date once a game frame.
+ */
+const installLook = (url: string) => `(async () => {
+  const view = await import(${JSON.stringify(url)});
+  const box = window.__box;
+  const scene = box.scene();
+  const game = { h: { find: (path) => scene.find(path), engine: { director: scene } } };
+  const ends = ${JSON.stringify(ENDS)};
+  const watch = new view.SlowMotionWatch();
+  const look = { frame: -1, end: null, standing: false, guide: false, aimed: false };
+  const tick = () => {
+    if (window.__pelmarLook !== look) return;
+    const frame = box.frame();
+    if (frame !== look.frame) {
+      const line = view.aimLine(game);
+      const slowed = watch.update(scene.getTimeScale(), line.length > 1);
+      look.end = Object.keys(ends).find((k) => view.isShown(game, ends[k])) ?? null;
+      look.standing = view.roleStanding(game);
+      look.guide = view.guideShown(game);
+      look.aimed = slowed && view.lineOnTarget(game, line);
+      look.frame = frame;
+    }
+    requestAnimationFrame(tick);
   };
-}
-const readPlaySource = `(${readPlay.toString()})(${JSON.stringify({ ends: ENDS, fields: ROLE_FIELDS, waiting: ROLE_WAITING })})`;
-const viewPlay = () => page.evaluate(readPlaySource) as Promise<PlayView>;
+  window.__pelmarLook = look;
+  requestAnimationFrame(tick);
+})()`;
+const viewPlay = () => page.evaluate("({ ...window.__pelmarLook })") as Promise<PlayView>;
 
 /**
- * Plays the open level as pelmar's headless player does, with real clicks on the tap area: to
- * start the run, to release a guide pause, and when the aim line shows a live target.
+ * Plays the open level with real clicks on the tap area: to start the run, to release the tap
+ * guide, and when the aim line shows a live target in slow motion.
  */
 async function playPelmarLevelByClicks(): Promise<{ outcome: "won" | "lost" | "timeout"; frames: number; shots: number }> {
-  await untilProbe(`box.component("pelmar_Level", ["canClick"])?.canClick === true`, 30_000);
+  await untilNode(TAP_AREA, 30_000);
+  await page.evaluate(installLook(new URL(`/@fs${SCENE_VIEW}`, served.url).href));
+  await page.waitForFunction("(window.__pelmarLook?.frame ?? -1) >= 0", undefined, { timeout: 10_000 });
   const first = await viewPlay();
   const last = first.frame + LEVEL_FRAMES;
   let lastShot = -SHOT_GAP;
+  let lastStartTap = -START_TAP_GAP;
   let aimedShots = 0;
   let view = first;
   await page.screenshot({ path: resolve(shots, "pelmar-run-start.png") });
   while (view.frame < last) {
     if (view.end) return { outcome: view.end === "won" ? "won" : "lost", frames: view.frame - first.frame, shots: aimedShots };
     const aiming = view.aimed && view.frame - lastShot >= SHOT_GAP;
-    if (aiming || view.waiting) {
+    const starting = view.standing && view.frame - lastStartTap >= START_TAP_GAP;
+    if (aiming || starting || view.guide) {
       // The tap area may move with the camera: read where it is right before pressing it.
       await clickCentre((await untilNode(TAP_AREA, 5_000)).rect);
+      if (starting) lastStartTap = view.frame;
       if (aiming) {
         lastShot = view.frame;
         if (aimedShots++ === 0) await page.screenshot({ path: resolve(shots, "pelmar-aimed-shot.png") });
@@ -118,9 +144,9 @@ async function playPelmarLevelByClicks(): Promise<{ outcome: "won" | "lost" | "t
       await untilProbe(`box.frame() >= ${view.frame + 2}`, 5_000);
     } else {
       // Checked on every animation frame: the role needs a tap, the level ended, or time is up.
-      const due = lastShot + SHOT_GAP;
+      const [due, again] = [lastShot + SHOT_GAP, lastStartTap + START_TAP_GAP];
       await page.waitForFunction(
-        `(() => { const v = ${readPlaySource}; return v.end !== null || v.waiting || (v.aimed && v.frame >= ${due}) || v.frame >= ${last}; })()`,
+        `(() => { const v = window.__pelmarLook; return v.end !== null || v.guide || (v.standing && v.frame >= ${again}) || (v.aimed && v.frame >= ${due}) || v.frame >= ${last}; })()`,
         undefined,
         { timeout: 45_000 },
       );
