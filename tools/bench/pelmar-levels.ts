@@ -4,7 +4,7 @@
 // raw planck step of its own world (planck's World.step timed inside the same frames), the slowest
 // level against its targets, and the heap after level 10 and after level 90.
 import { runInNewContext } from "node:vm";
-import { setFlagsFromString } from "node:v8";
+import { getHeapSpaceStatistics, setFlagsFromString } from "node:v8";
 import { World } from "planck";
 import { promiseTick } from "../../platform/engine/microtasks";
 import { bootPelmarHeadless, type PelmarHeadless } from "../pelmar-player/boot";
@@ -44,9 +44,18 @@ function collectGarbage(): (() => void) | null {
   }
 }
 
-function heapMb(gc: (() => void) | null): number {
+interface HeapReading {
+  used: number;
+  /** Compiled code and its side tables: the engine's, growing as new paths of the game get compiled. */
+  code: number;
+}
+
+function readHeap(gc: (() => void) | null): HeapReading {
   if (gc) for (let i = 0; i < 3; i++) gc();
-  return process.memoryUsage().heapUsed / 1e6;
+  const code = getHeapSpaceStatistics()
+    .filter((s) => s.space_name.startsWith("code"))
+    .reduce((n, s) => n + s.space_used_size, 0);
+  return { used: process.memoryUsage().heapUsed / 1e6, code: code / 1e6 };
 }
 
 /** The test harness keeps a trace, logs, storage writes and sounds; a long run drops them so the heap is the game's. */
@@ -116,16 +125,16 @@ export async function run(): Promise<void> {
   meter.take();
   const t0 = performance.now();
   const levels: LevelFigures[] = [];
-  let heapAfterFrom = 0;
+  let heapAfterFrom: HeapReading = { used: 0, code: 0 };
   for (let level = 1; level <= LEVELS; level++) {
     const result = await playPelmarLevel(game, level);
     const won = result.outcome === "won" && !(result.bossHP !== null && result.bossHP > 0);
     levels.push({ level, outcome: won ? "won" : result.outcome, ...meter.take() });
     dropRecords(game);
-    if (level === HEAP_FROM_LEVEL) heapAfterFrom = heapMb(gc);
+    if (level === HEAP_FROM_LEVEL) heapAfterFrom = readHeap(gc);
   }
   const total = performance.now() - t0;
-  const heapAfterAll = heapMb(gc);
+  const heapAfterAll = readHeap(gc);
   const frames = levels.reduce((n, l) => n + l.frames, 0);
   console.log(`pelmar levels: ${LEVELS} played in ${(total / 1000).toFixed(1)} s wall (target < 120 s), ${frames} frames through the page's step`);
   console.log("  level: median / 95th percentile frame, median planck step inside it (ms)");
@@ -143,10 +152,12 @@ export async function run(): Promise<void> {
   console.log(`  highest 95th percentile: level ${worstP95.level}, ${worstP95.p95.toFixed(3)} ms`);
   const notWon = levels.filter((l) => l.outcome !== "won").map((l) => `${l.level} (${l.outcome})`);
   console.log(`  not won (or boss alive): ${notWon.length ? notWon.join(", ") : "none"}`);
-  const growth = heapAfterAll - heapAfterFrom;
+  const growth = heapAfterAll.used - heapAfterFrom.used;
+  const codeGrowth = heapAfterAll.code - heapAfterFrom.code;
   console.log(
-    `  heap${gc ? "" : " (no gc reachable: figures include garbage)"}: ${heapAfterFrom.toFixed(1)} MB after level ${HEAP_FROM_LEVEL}, ${heapAfterAll.toFixed(1)} MB after level ${LEVELS}, ` +
-      `${growth >= 0 ? "+" : ""}${growth.toFixed(2)} MB (target within ${HEAP_GROWTH_MB}) ${Math.abs(growth) <= HEAP_GROWTH_MB ? "met" : "MISSED"}`,
+    `  heap${gc ? "" : " (no gc reachable: figures include garbage)"}: ${heapAfterFrom.used.toFixed(1)} MB after level ${HEAP_FROM_LEVEL}, ${heapAfterAll.used.toFixed(1)} MB after level ${LEVELS}, ` +
+      `${growth >= 0 ? "+" : ""}${growth.toFixed(2)} MB (target within ${HEAP_GROWTH_MB}) ${Math.abs(growth) <= HEAP_GROWTH_MB ? "met" : "MISSED"}; ` +
+      `of it ${codeGrowth >= 0 ? "+" : ""}${codeGrowth.toFixed(2)} MB in code space`,
   );
   game.dispose();
 }
