@@ -1,6 +1,7 @@
-// The canvas renderer in headless Chromium: the hall, a 500-node level and a 500-node stress
-// scene (everything on screen and translucent) drawn frame after frame at phone resolution,
-// pixels finished each frame. Target: at most 4 ms a frame for the hall and the level; the
+// The canvas renderer in headless Chromium: the hall, a 500-node level that moves between frames
+// (scrolling, a running role, floating and turning pieces) and a 500-node stress scene
+// (everything on screen and translucent) drawn frame after frame at phone resolution, pixels
+// finished each frame. Target: at most 3 ms a frame for the hall and the level; the
 // stress scene shows how the cost grows when nothing can be skipped. Then the built page's first
 // paint: the script it fetched before the hall was first drawn, and how long that took.
 import { pathToFileURL } from "node:url";
@@ -13,7 +14,7 @@ const FIRST_PAINT_SHARE = 1 / 3;
 
 const FRAMES = 200;
 const ROUNDS = 5;
-const TARGET_MS = 4;
+const TARGET_MS = 3;
 
 const SCENES = [
   { scene: "hall", target: true },

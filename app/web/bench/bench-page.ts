@@ -61,8 +61,15 @@ function label(parent: Node, name: string, text: string, x: number, y: number, s
   return node;
 }
 
-/** A level as the games build one: columns of ground, platforms and pieces along the x axis, a HUD over it. */
-function levelScene(engine: Engine, count: number): void {
+/** Moves the scene before a frame is drawn, as play does between frames. */
+type Motion = (frame: number) => void;
+
+/**
+ * A level as the games build one: columns of ground, platforms and pieces along the x axis, a HUD
+ * over it. Between frames the level scrolls, the role runs and bobs, every tenth column's coin
+ * floats and its arrow turns, and the bar fills.
+ */
+function levelScene(engine: Engine, count: number): Motion {
   const canvas = new Node("Canvas");
   canvas.setPosition(540, 960);
   engine.director.getScene().addChild(canvas);
@@ -133,7 +140,21 @@ function levelScene(engine: Engine, count: number): void {
       made++;
     }
   }
-  sprite(level, "role", f.role, -300, -690, 120, 190);
+  const role = sprite(level, "role", f.role, -300, -690, 120, 190);
+  const barFill = ui.getChildByName("barFill")!;
+  const floating = level.children.filter((_, c) => c % 10 === 0);
+  return (frame) => {
+    const scroll = (frame * 4) % (2 * 1080);
+    level.x = -scroll;
+    role.setPosition(-300 + scroll, -690 + Math.abs(((frame * 6) % 80) - 40));
+    barFill.scaleX = 0.2 + ((frame % 120) / 120) * 0.8;
+    for (const col of floating) {
+      const coin = col.getChildByName("coin");
+      if (coin) coin.y += frame % 40 < 20 ? 2 : -2;
+      const arrow = col.getChildByName("arrow");
+      if (arrow) arrow.angle += 3;
+    }
+  };
 }
 
 function denseScene(engine: Engine, count: number): void {
@@ -200,8 +221,12 @@ async function start(): Promise<void> {
   });
   renderer.setViewport(viewport);
   installDefaultHost();
+  let motion: Motion | null = null;
+  let drawn = 0;
   window.renderBench = {
     async prepare(scene) {
+      motion = null;
+      drawn = 0;
       engine = new Engine({ logger, assetSource: new WebAssetSource(boxFiles) }).makeCurrent();
       if (scene === "hall") {
         const hall = new HallRunner();
@@ -209,7 +234,7 @@ async function start(): Promise<void> {
         await stepUntil(engine, () => hall.state === "hall");
         hall.stop();
       } else {
-        if (scene === "level") levelScene(engine, 499);
+        if (scene === "level") motion = levelScene(engine, 499);
         else denseScene(engine, 500);
         engine.step();
       }
@@ -217,6 +242,7 @@ async function start(): Promise<void> {
     },
     drawFrames(n) {
       for (let i = 0; i < n; i++) {
+        motion?.(drawn++);
         renderer.render(engine!);
         // Reading a pixel makes the canvas finish drawing, so the time covers the raster work too.
         ctx.getImageData(0, 0, 1, 1);
