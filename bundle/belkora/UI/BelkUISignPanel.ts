@@ -75,7 +75,8 @@ export class BelkUISignPanel extends BelkUIPage {
     this._updateDays();
     const coin = panel.getChildByName("CoinLabel");
     const homeCoin = find("Canvas/UIHomePage/CoinLabel");
-    if (coin && homeCoin) coin.y = homeCoin.y;
+    // Over the home counter, which its widget holds to the screen's corner.
+    if (coin && homeCoin) coin.setPosition(homeCoin.x, homeCoin.y);
     if (utils) {
       utils.showScaleAction(panel.getChildByName("BtnDouble"), panel.getChildByName("BtnGet"), false, true);
       utils.showSkipBtn(panel.getChildByName("BtnGet"), false);

@@ -1,8 +1,8 @@
-// Every button of the pages around a level lies on the screen at 1080 x 1920; on taller and
-// shorter screens the widgets hold the buttons at the edges inside, at the design's margins.
+// Every button of every page and panel lies on the screen at 1080 x 1920; on taller, shorter and
+// narrower screens the widgets hold the buttons at the edges inside, at the design's margins.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../platform/engine";
-import { until, type Booted } from "./boot";
+import { bootBelkora, homeOpen, until, type Booted } from "./boot";
 import { bootToOffer, isOpen } from "./pages-helpers";
 
 let b: Booted;
@@ -17,6 +17,13 @@ interface Placed {
   top: number;
 }
 
+/** The node's box on the screen. */
+function boxOf(node: Node) {
+  const a = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
+  const c = node.convertToWorldSpaceAR({ x: (1 - node.anchorX) * node.width, y: (1 - node.anchorY) * node.height });
+  return { left: Math.min(a.x, c.x), right: Math.max(a.x, c.x), bottom: Math.min(a.y, c.y), top: Math.max(a.y, c.y) };
+}
+
 /** The shown buttons under `root`: named so, or listening to touches without covering the screen. */
 function buttonsOf(root: Node, width: number, height: number): Placed[] {
   const found: Placed[] = [];
@@ -24,11 +31,9 @@ function buttonsOf(root: Node, width: number, height: number): Placed[] {
     if (!node.activeInHierarchy) return;
     const named = /^btn/i.test(node.name);
     if (named || (node._hasTouchListeners() && (node.width < width || node.height < height))) {
-      const a = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
-      const c = node.convertToWorldSpaceAR({ x: (1 - node.anchorX) * node.width, y: (1 - node.anchorY) * node.height });
       let held = false;
       for (let n: Node | null = node; n && n !== root.parent; n = n.parent) if (n.getComponent("Widget") && n !== root) held = true;
-      found.push({ path, held, left: Math.min(a.x, c.x), right: Math.max(a.x, c.x), bottom: Math.min(a.y, c.y), top: Math.max(a.y, c.y) });
+      found.push({ path, held, ...boxOf(node) });
     }
     for (const child of node.children) walk(child, `${path}/${child.name}`);
   };
@@ -73,6 +78,7 @@ describe("belkora pages on the screen", () => {
   it.each([
     [1080, 2340],
     [1080, 1440],
+    [886, 1920],
   ])("at %i x %i every button stays inside, those at the edges at the design's margins", async (width, height) => {
     const buttons = await everyPage(width, height);
     expect(buttons.filter((p) => outside(p, width, height)).map((p) => p.path)).toEqual([]);
@@ -83,5 +89,111 @@ describe("belkora pages on the screen", () => {
     // The bottom buttons keep their height above the bottom edge.
     const next = buttons.find((p) => p.path === "UIWinPage/Buttons/BtnNext")!;
     expect(next.bottom).toBe(960 - 430 - 60);
+  });
+});
+
+/** Paths of the shown, sized nodes under `root` that reach past the screen's edges. */
+function shownOutside(root: Node, width: number, height: number): string[] {
+  const out: string[] = [];
+  const walk = (node: Node, path: string) => {
+    if (!node.activeInHierarchy) return;
+    if (node.width > 0 && node.height > 0 && outside({ path, held: false, ...boxOf(node) }, width, height)) out.push(path);
+    for (const child of node.children) walk(child, `${path}/${child.name}`);
+  };
+  walk(root, root.name);
+  return out;
+}
+
+interface Read {
+  buttons: Placed[];
+  /** Shown nodes past the edges, on the pages that must show all they hold. */
+  spilled: string[];
+  /** Page roots whose box is not the visible area. */
+  unstretched: string[];
+  /** Where the sign-in panel's coin counter and the home page's stand. */
+  signCoin: { x: number; y: number };
+  homeCoin: { x: number; y: number };
+  /** The gun's silhouettes and the first page of slots, which must be reachable. */
+  gunSpilled: string[];
+}
+
+/** Every page and panel away from a level: loading, home, sign-in, free coins, gun assembly, level loading. */
+async function homeSide(width: number, height: number): Promise<Read> {
+  b = await bootBelkora({ size: { width, height } });
+  const read: Read = { buttons: [], spilled: [], unstretched: [], signCoin: { x: 0, y: 0 }, homeCoin: { x: 0, y: 0 }, gunSpilled: [] };
+  const take = (name: string, wholly: boolean) => {
+    const root = b.h.find(`Canvas/${name}`)!;
+    read.buttons.push(...buttonsOf(root, width, height));
+    if (wholly) read.spilled.push(...shownOutside(root, width, height));
+    const box = boxOf(root);
+    if (box.left !== 0 || box.bottom !== 0 || box.right !== width || box.top !== height) read.unstretched.push(name);
+  };
+  await until(b, () => isOpen(b, "UILoadingPage"));
+  await b.h.frames(2);
+  take("UILoadingPage", true);
+  await until(b, () => homeOpen(b));
+  await b.h.frames(2);
+  take("UIHomePage", true);
+  const ui = b.uiMgr.inst;
+  ui.openPanel("UISignPanel");
+  await until(b, () => isOpen(b, "UISignPanel"));
+  await b.h.seconds(0.5);
+  take("UISignPanel", true);
+  read.signCoin = b.h.find("Canvas/UISignPanel/Panel/CoinLabel")!.getWorldPosition();
+  read.homeCoin = b.h.find("Canvas/UIHomePage/CoinLabel")!.getWorldPosition();
+  ui.closePanel("UISignPanel");
+
+  const { Prefab, instantiate } = b.engine;
+  b.resMgr.inst.loadResAndCache("Prefabs/UI/UIAddGoldPanel", Prefab);
+  await b.h.frames(2);
+  b.h.find("Canvas")!.addChild(instantiate(b.resMgr.inst.getRes("UIAddGoldPanel", Prefab)!));
+  await b.h.seconds(0.5);
+  take("UIAddGoldPanel", true);
+  b.h.find("Canvas/UIAddGoldPanel")!.destroy();
+
+  // The longest gun; Start and the way back to the first slots shown as the page shows them later.
+  b.dataMgr.inst.CurSkinId = 9;
+  ui.openPage("UIGunPage");
+  await until(b, () => !!b.h.find("Canvas/UIGunPage/Panel/addGun")?.children[0]);
+  await b.h.frames(2);
+  for (const name of ["BtnStart", "BtnLast"]) b.h.find(`Canvas/UIGunPage/Panel/${name}`)!.active = true;
+  take("UIGunPage", false);
+  const gun = b.h.find("Canvas/UIGunPage/Panel/addGun")!.children[0]!;
+  const reachable = [...gun.getChildByName("partXList")!.children, ...gun.getChildByName("curPartList")!.children.slice(0, 3)];
+  for (const node of reachable) if (outside({ path: node.name, held: false, ...boxOf(node) }, width, height)) read.gunSpilled.push(node.name);
+
+  ui.openPage("UIGameLoadingPage");
+  await until(b, () => isOpen(b, "UIGameLoadingPage"));
+  await b.h.frames(2);
+  take("UIGameLoadingPage", true);
+  return read;
+}
+
+describe("belkora pages away from a level on the screen", () => {
+  it.each([
+    [1080, 1920],
+    [1080, 2340],
+    [1080, 1440],
+    [886, 1920],
+  ])("at %i x %i the pages cover the screen, show all they hold and keep the corner buttons at the design's margins", async (width, height) => {
+    const read = await homeSide(width, height);
+    const paths = read.buttons.map((p) => p.path);
+    for (const path of ["UIHomePage/Menu/BtnAudio", "UIHomePage/Menu/BtnBox", "UIHomePage/CoinLabel/BtnAD", "UISignPanel/Panel/BtnClose", "UIAddGoldPanel/Body/BtnClose", "UIGunPage/Panel/BtnStart", "UIGunPage/Panel/BtnLast"]) {
+      expect(paths).toContain(path);
+    }
+    expect(read.buttons.filter((p) => outside(p, width, height)).map((p) => p.path)).toEqual([]);
+    expect(read.spilled).toEqual([]);
+    expect(read.gunSpilled).toEqual([]);
+    expect(read.unstretched).toEqual([]);
+    expect(read.signCoin).toEqual(read.homeCoin);
+    const at = (path: string) => read.buttons.find((p) => p.path === path)!;
+    const audio = at("UIHomePage/Menu/BtnAudio");
+    const box = at("UIHomePage/Menu/BtnBox");
+    const close = at("UIGunPage/Panel/BtnClose");
+    const start = at("UIGunPage/Panel/BtnStart");
+    expect([audio.held, audio.left, height - audio.top]).toEqual([true, 100, 120]);
+    expect([box.held, width - box.right, box.bottom]).toEqual([true, 30, 85]);
+    expect([close.held, width - close.right, height - close.top]).toEqual([true, 45, 185]);
+    expect([start.held, start.bottom]).toEqual([true, 85]);
   });
 });

@@ -32,9 +32,9 @@ export function gameScene(): NodeData {
   });
   return node("Belk_GameScene", {}, [
     node("Canvas", { x: W / 2, y: H / 2, width: W, height: H, components: [manager] }, [
-      node("bg", { width: W, height: H, components: [custom("ui/bg_game")] }),
-      node("red", { width: W, height: H, opacity: 0, zIndex: 5, components: [custom("play/overlay_red")] }),
-      node("white", { width: W, height: H, opacity: 0, zIndex: 5, components: [custom("play/overlay_white")] }),
+      node("bg", { width: W, height: H, components: [custom("ui/bg_game"), fullWidget()] }),
+      node("red", { width: W, height: H, opacity: 0, zIndex: 5, components: [custom("play/overlay_red"), fullWidget()] }),
+      node("white", { width: W, height: H, opacity: 0, zIndex: 5, components: [custom("play/overlay_white"), fullWidget()] }),
       effect("shootAni", EFFECT_SKELETONS.shoot),
       effect("beAtkAni", EFFECT_SKELETONS.hit),
       node("tips", { active: false, width: 260, height: 90, components: [custom("en/tip1_en")] }),
@@ -55,15 +55,17 @@ function waveBar(): NodeData {
   const markers = [1, 2, 3, 4, 5].map((wave) =>
     node(`wave${wave}`, { x: -300 + (wave - 1) * 150, width: 44, height: 44, components: [custom("play/marker")] }, [node("on", { width: 44, height: 44, active: false, components: [custom("play/marker_on")] })]),
   );
-  return node("levelPro", { y: 790, width: 600, height: 24, components: [custom("ui/bar_bg")] }, [
+  const bar = node("levelPro", { y: 790, width: 600, height: 24, components: [custom("ui/bar_bg")] }, [
     node("fill", { width: 600, height: 24, components: [custom("ui/bar_fill", { spriteType: "filled", fillType: "horizontal", fillRange: 0 })] }),
     ...markers,
   ]);
+  return heldToEdges(bar, ["top"]);
 }
 
 function ammoList(): NodeData {
   const icons = Array.from({ length: AMMO_ICONS }, (_, i) => node(`ammo${i + 1}`, { x: (i % 20) * 22, y: Math.floor(i / 20) * 48, width: 16, height: 40, components: [custom("play/bullet")] }));
-  return node("ammoList", { x: -500, y: -900 }, icons);
+  // No size of its own: its origin, the first icon's centre, is what keeps the margins.
+  return heldToEdges(node("ammoList", { x: -500, y: -900 }, icons), ["bottom", "left"]);
 }
 
 function crosshair(): NodeData {
@@ -77,17 +79,17 @@ function crosshair(): NodeData {
 /** The HUD; it lets touches through to the manager except on its two buttons. */
 export function gamePage(): NodeData {
   return node("UIGamePage", { width: W, height: H, components: [fullWidget()] }, [
-    node("levelLabel", { x: -380, y: 880, width: 200, height: 60, components: [label("1", 44)] }),
-    node("timeLabel", { x: 95, y: 880, width: 160, height: 60, components: [label("70", 48)] }),
-    node("editbox", { y: 690, width: 300, height: 70, active: false, components: [custom("ui/coin_frame"), comp("EditBox", { placeholder: "level" })] }),
+    heldToEdges(node("levelLabel", { x: -380, y: 880, width: 200, height: 60, components: [label("1", 44)] }), ["top", "left"]),
+    heldToEdges(node("timeLabel", { x: 95, y: 880, width: 160, height: 60, components: [label("70", 48)] }), ["top"]),
+    heldToEdges(node("editbox", { y: 690, width: 300, height: 70, active: false, components: [custom("ui/coin_frame"), comp("EditBox", { placeholder: "level" })] }), ["top"]),
     heldToEdges(button("BtnSkip", 400, 690, "跳过", [], 200, 90), ["top", "right"]),
     heldToEdges(button("BtnHome", -420, 690, "首页", [], 180, 90), ["top", "left"]),
     waveBar(),
     reloadBar(),
-    node("gun2", { y: GUN_HOLDER_Y }, [
+    heldToEdges(node("gun2", { y: GUN_HOLDER_Y }, [
       node("gunSpr", { width: 500, height: 260, components: [sprite("gunSpr/gun1")] }),
       node("ani", { x: -120, y: 40, active: false }, [node("skel", { components: [comp("Skeleton", { skeletonData: assetRef(EFFECT_SKELETONS.ammo, "SkeletonData"), loop: false })] })]),
-    ]),
+    ]), ["bottom"]),
     ammoList(),
     crosshair(),
     node("warn", { y: 300, width: 700, height: 160, opacity: 0, components: [custom("play/warn")] }),

@@ -1,17 +1,18 @@
 // The gun assembly page and the ten gun prefabs: an outline, six silhouettes, the container of
 // placed parts, and six slots in two pages of three holding the parts with their outlines.
 import { comp, label, node, sprite, type NodeData } from "../node-data";
-import { button } from "./nodes";
+import { button, fullWidget, heldToEdges } from "./nodes";
 import { GUN_COUNT } from "./art";
 
 const W = 1080;
 const H = 1920;
 /** Slot x positions: page 1, then page 2 one page width further. */
 export const SLOT_XS = [-300, 0, 300, 780, 1080, 1380];
-export const SLOT_ROW_Y = -800;
+/** Close enough under the gun that gun and slots fit between the top row and Start at 1080 x 1440. */
+export const SLOT_ROW_Y = -540;
 /** The largest side a part shows with in its slot. */
 const SLOT_FIT = 200;
-const GUN_ROOT_Y = 400;
+const GUN_ROOT_Y = 170;
 
 interface PartShape {
   name: string;
@@ -36,17 +37,18 @@ const stock = (w: number, h: number) => [
   { x: -w / 2, y: h / 2 },
 ];
 
-/** Barrel, receiver, stock, grip, magazine and scope, a little longer and heavier gun by gun. */
+/** Barrel, receiver, stock, grip, magazine and scope, a little longer and heavier gun by gun; the
+ * longest gun still spans less than an 886-wide screen. */
 export function gunParts(gun: number): PartShape[] {
   const g = gun - 1;
-  const barrel = 240 + g * 12;
+  const barrel = 240 + g * 10;
   return [
-    { name: "part1", x: 140 + barrel / 2, y: 50, points: box(barrel, 44 + (g % 3) * 6) },
-    { name: "part2", x: 0, y: 30, points: box(260, 110 + (g % 2) * 20) },
-    { name: "part3", x: -250, y: 20, points: stock(180 + (g % 4) * 10, 110) },
-    { name: "part4", x: -40, y: -110, points: box(70, 130) },
-    { name: "part5", x: 80, y: -110, points: box(70, 140 + (g % 3) * 10) },
-    { name: "part6", x: 20, y: 135, points: box(160 + (g % 2) * 30, 44) },
+    { name: "part1", x: 110 + barrel / 2, y: 50, points: box(barrel, 44 + (g % 3) * 6) },
+    { name: "part2", x: -30, y: 30, points: box(260, 110 + (g % 2) * 20) },
+    { name: "part3", x: -280, y: 20, points: stock(180 + (g % 4) * 10, 110) },
+    { name: "part4", x: -70, y: -110, points: box(70, 130) },
+    { name: "part5", x: 50, y: -110, points: box(70, 140 + (g % 3) * 10) },
+    { name: "part6", x: -10, y: 135, points: box(160 + (g % 2) * 30, 44) },
   ];
 }
 
@@ -83,18 +85,20 @@ export function gunPrefabs(): Record<string, NodeData> {
 }
 
 export function gunPage(): NodeData {
-  return node("UIGunPage", { width: W, height: H, components: [comp("BlockInputEvents")] }, [
-    node("Bg", { width: W, height: H, components: [custom("ui/bg_home")] }),
-    node("Panel", { width: W, height: H }, [
-      node("nameSpr", { y: 760, width: 300, height: 80, components: [comp("Sprite", { sizeMode: "custom" })] }),
-      node("addGun", { y: -100, width: W, height: 1500 }),
+  // The gun and its slots keep the middle; the top row and Start follow the screen's edges.
+  const slotRowY = GUN_ROOT_Y + SLOT_ROW_Y;
+  return node("UIGunPage", { width: W, height: H, components: [comp("BlockInputEvents"), fullWidget()] }, [
+    node("Bg", { width: W, height: H, components: [custom("ui/bg_home"), fullWidget()] }),
+    node("Panel", { width: W, height: H, components: [fullWidget()] }, [
+      heldToEdges(node("nameSpr", { y: 760, width: 300, height: 80, components: [comp("Sprite", { sizeMode: "custom" })] }), ["top"]),
+      node("addGun", { width: W, height: H, components: [fullWidget()] }),
       node("particle", { width: 24, height: 24, active: false, components: [custom("play/particle"), comp("ParticleSystem")] }),
-      node("proLabel", { x: -270, y: 640, width: 200, height: 60, components: [label("0/", 44)] }),
-      node("proCaption", { x: 20, y: 640, width: 300, height: 60, components: [label("100", 44)] }),
-      button("BtnClose", 440, 720, "×", [], 110, 110),
-      button("BtnNext", 470, -500, ">", [], 110, 140),
-      button("BtnLast", -470, -500, "<", [], 110, 140),
-      button("BtnStart", 0, -800, "开始 / Start", [], 420, 150),
+      heldToEdges(node("proLabel", { x: -270, y: 640, width: 200, height: 60, components: [label("0/", 44)] }), ["top"]),
+      heldToEdges(node("proCaption", { x: 20, y: 640, width: 300, height: 60, components: [label("100", 44)] }), ["top"]),
+      heldToEdges(button("BtnClose", 440, 720, "×", [], 110, 110), ["top", "right"]),
+      heldToEdges(button("BtnNext", 470, slotRowY, ">", [], 110, 140), ["right"]),
+      heldToEdges(button("BtnLast", -470, slotRowY, "<", [], 110, 140), ["left"]),
+      heldToEdges(button("BtnStart", 0, -800, "开始 / Start", [], 420, 150), ["bottom"]),
       node("guide", { width: 90, height: 90, active: false, components: [custom("play/hand")] }),
     ]),
   ]);

@@ -1,6 +1,7 @@
 // The pages around a level's end and start: win and fail pages, the revive panel and the
 // booster offer. Buttons the code moves sit in a full-size layer held to the bottom edge, so on
-// a shorter screen they rise with it; buttons near the top are held to the top.
+// a shorter screen they rise with it; buttons near the top are held to the top, those at the
+// sides to their side.
 import { assetRef, comp, compRef, label, node, nodeRef, sprite, type NodeData } from "../node-data";
 import { button, fullWidget, heldToEdges, localizedImage } from "./nodes";
 
@@ -17,8 +18,10 @@ export const fullPage = (name: string, children: NodeData[], extra: ReturnType<t
 
 const mask = () => node("Mask", { width: W, height: H, opacity: 170, components: [sprite("ui/mask"), fullWidget()] });
 
-/** A full-size layer held to the bottom: its children keep their design places above the bottom edge. */
-const bottomLayer = (children: NodeData[]) => node("Buttons", { width: W, height: H, components: [comp("Widget", { isAlignBottom: true, bottom: 0 })] }, children);
+/** A full-size layer held to the bottom and as wide as the screen: its children keep their design
+ * places above the bottom edge. */
+const bottomLayer = (children: NodeData[]) =>
+  node("Buttons", { width: W, height: H, components: [comp("Widget", { isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })] }, children);
 
 export function coinCounter(y: number): NodeData {
   return heldToEdges(
@@ -39,10 +42,10 @@ function resultPage(kind: "win" | "fail"): NodeData {
   const buttons = [
     button("BtnDouble", 0, -255, "双倍领取 / x2", [node("ad", { x: 120, y: 40, width: 48, height: 48, components: [sprite("ui/ad_icon")] })], 300, 120),
     onward,
-    button("BtnHome", win ? -330 : 0, -620, "首页 / Home", [], 260, 110),
+    win ? heldToEdges(button("BtnHome", -330, -620, "首页 / Home", [], 260, 110), ["left"]) : button("BtnHome", 0, -620, "首页 / Home", [], 260, 110),
     { ...button("BtnAD", -365, -255, "看一看", [], 300, 120), active: false },
   ];
-  if (win) buttons.push(button("BtnShare", 330, -620, "分享 / Share", [], 260, 110));
+  if (win) buttons.push(heldToEdges(button("BtnShare", 330, -620, "分享 / Share", [], 260, 110), ["right"]));
   const skeleton = win ? RESULT_SKELETONS.win : RESULT_SKELETONS.fail;
   return fullPage(win ? "UIWinPage" : "UIFailPage", [
     mask(),

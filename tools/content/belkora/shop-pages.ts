@@ -1,6 +1,6 @@
 // The gun shop page and the trial gun panel.
 import { comp, label, node, sprite, type NodeData } from "../node-data";
-import { button, fullWidget, heldToEdges, localizedImage } from "./nodes";
+import { button, edgeWidget, fullWidget, heldToEdges, localizedImage } from "./nodes";
 import { coinCounter, fullPage } from "./result-pages";
 
 const W = 1080;
@@ -19,10 +19,10 @@ function shopPage(): NodeData {
     node("Panel", { width: W, height: H, components: [fullWidget()] }, [
       localizedImage("title", "ui/shop_title", { y: 700, width: 500, height: 100 }),
       node("nameSpr", { y: 480, width: 300, height: 80, components: [comp("Sprite", { sizeMode: "custom" })] }),
-      node("touchNode", { y: 150, width: W, height: 620 }),
+      node("touchNode", { y: 150, width: W, height: 620, components: [edgeWidget({ left: 0, right: 0 })] }),
       node("skinList", { y: 150 }, [card]),
-      button("BtnNext", 460, 150, ">", [], 110, 140),
-      button("BtnLast", -460, 150, "<", [], 110, 140),
+      heldToEdges(button("BtnNext", 460, 150, ">", [], 110, 140), ["right"]),
+      heldToEdges(button("BtnLast", -460, 150, "<", [], 110, 140), ["left"]),
       // The price label is the button's first child.
       node("BtnBuy", { x: -250, y: -400, width: 340, height: 130, components: [sprite("ui/button")] }, [
         node("price", { y: -90, width: 240, height: 50, components: [label("/500", 36)] }),
@@ -49,15 +49,16 @@ function trialPanel(): NodeData {
   ]);
   return fullPage("UITrialSkinPanel", [
     mask(),
-    node("Panel", { width: 960, height: 960, components: [sprite("ui/panel")] }, [
+    // Narrow enough for an 886-wide screen.
+    node("Panel", { width: 860, height: 960, components: [sprite("ui/panel")] }, [
       localizedImage("title", "ui/trial_title", { y: 380, width: 500, height: 100 }),
       node("tip", { y: 260, width: 800, height: 60, color: "#3b2a1a", components: [label("看视频, 本关免费使用 / Watch a video: use it this level", 30)] }),
       node("skinList", { y: 40 }, [card]),
       node("touchNode", { y: 40, width: 700, height: 380 }),
-      button("BtnNext", 410, 40, ">", [], 90, 130),
-      button("BtnLast", -410, 40, "<", [], 90, 130),
+      button("BtnNext", 370, 40, ">", [], 90, 130),
+      button("BtnLast", -370, 40, "<", [], 90, 130),
       button("BtnVideo", 0, -300, "免费试用 / Try free", [node("ad", { x: 170, y: 45, width: 48, height: 48, components: [sprite("ui/ad_icon")] })], 420, 130),
-      button("BtnClose", 420, 420, "×", [], 90, 90),
+      button("BtnClose", 380, 420, "×", [], 90, 90),
     ]),
   ]);
 }
