@@ -14,3 +14,4 @@ export {
 } from "./scenario";
 export { checkShape, type Shape } from "./scenario-shape";
 export { runMonkey, inputNodes, damagedStoredKeys, type MonkeyOptions, type MonkeyReport, type MonkeyHost } from "./monkey";
+export { countLeftovers, type Leftovers } from "./leftovers";

@@ -19,6 +19,8 @@ export interface MonkeyOptions {
   host?: MonkeyHost | null;
   /** Nodes never touched (the way out of the game, say). */
   avoid?: (node: Node) => boolean;
+  /** Ends the run early when true (checked between actions). */
+  stop?: () => boolean;
   /** Called between actions, e.g. to enter the game again after a way out was found. */
   between?: () => Promise<void> | void;
   /** Called every `progressEvery` frames. */
@@ -112,6 +114,7 @@ export async function runMonkey(h: Harness, options: MonkeyOptions): Promise<Mon
   let id = 9000;
   while (done() < options.frames) {
     await options.between?.();
+    if (options.stop?.()) break;
     if (options.host) {
       options.host.setAnswer("ShowVideo", pick(HOST_ANSWERS)());
       options.host.setAnswer("share", pick(HOST_ANSWERS)());

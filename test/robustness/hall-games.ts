@@ -11,11 +11,14 @@ export interface HallGame {
   home: string;
   /** The first page's prefab, as the asset source is asked for it (absent: the first page is in a scene). */
   homePrefab?: string;
+  /** Nodes the game keeps over the hall by design, once, whatever the number of visits. */
+  keptNodes?: number;
 }
 
 export const hallGames: HallGame[] = [
   { bundle: "pelmar", main: () => import("../../bundle/pelmar/Framework/pelmar_Main"), home: "Canvas/UIHomePage", homePrefab: "resources/Prefabs/UI/UIHomePage" },
-  { bundle: "dorsin", main: () => import("../../bundle/dorsin/Framework/dorsin_Main"), home: "Canvas/UIHomePage", homePrefab: "resources/Prefabs/UI/UIHomePage" },
+  // Its sound-clip node stays persistent after the first visit.
+  { bundle: "dorsin", main: () => import("../../bundle/dorsin/Framework/dorsin_Main"), home: "Canvas/UIHomePage", homePrefab: "resources/Prefabs/UI/UIHomePage", keptNodes: 1 },
   { bundle: "vantle", main: () => import("../../bundle/vantle/ASornscripts/Framework/SornMain"), home: "Canvas/UIChooseLvPage", homePrefab: "resources/ASorn/resources/ui/UIChooseLvPage" },
   { bundle: "belkora", main: () => import("../../bundle/belkora/Framework/Belk_Main"), home: "Canvas/UIHomePage", homePrefab: "resources/Prefabs/UI/UIHomePage" },
   { bundle: "nimrel", main: () => import("../../bundle/nimrel/Script/nimrel_Game"), home: "Canvas/Node_Main" },

@@ -217,6 +217,8 @@ export class BelkVexaZ extends Component {
     belkSetBackBox();
     // Nothing of a level may open over the hall.
     BelkGameMgr.inst.leaveLevel();
+    // A page drops its game-event listener when it closes; the one still shown would listen on after the visit.
+    for (const page of BelkUIMgr.inst._pageDict.values()) gameEvent.targetOff(page);
   }
 }
 
