@@ -197,3 +197,20 @@ describe("belkora pages away from a level on the screen", () => {
     expect([start.held, start.bottom]).toEqual([true, 85]);
   });
 });
+
+describe("belkora game page on the screen", () => {
+  it.each([
+    [1080, 1920],
+    [1080, 2340],
+    [1080, 1440],
+    [886, 1920],
+  ])("at %i x %i the level, time, wave bar, gun and every ammo icon are shown inside", async (width, height) => {
+    const o = await bootToOffer({ level: 2, size: { width, height } });
+    b = o.b;
+    await b.h.tap("Canvas/UIItemPanel/Body/BtnClose");
+    await b.h.frames(2);
+    const page = b.h.find("Canvas/UIGamePage")!;
+    expect(page.getChildByName("ammoList")!.children.filter((icon) => icon.activeInHierarchy).length).toBeGreaterThan(0);
+    expect(shownOutside(page, width, height)).toEqual([]);
+  });
+});
