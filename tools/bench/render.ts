@@ -57,6 +57,46 @@ export async function benchRender(): Promise<RenderBenchResult[]> {
   }
 }
 
+const PIXI_RATIO = 1.5;
+const PIXI_FRAMES = 100;
+const PIXI_ROUNDS = 7;
+
+export interface PixiSideBySide {
+  backend: string;
+  ours: number;
+  pixi: number;
+}
+
+/**
+ * The moving level scene drawn by this renderer and by PixiJS (the same sprites with the same
+ * stand-in textures, labels, lines and boxes) in one page, in alternating rounds, each on each
+ * backend PixiJS starts on here.
+ */
+export async function benchAgainstPixi(): Promise<PixiSideBySide[]> {
+  const served = await servePage("bench/index.html");
+  const browser = await launchChromium();
+  try {
+    const page = await browser.context.newPage();
+    page.on("pageerror", (e) => console.error("bench page:", e.message));
+    await page.goto(served.url);
+    await page.waitForFunction(() => !!window.renderBench, undefined, { timeout: 60_000 });
+    const results: PixiSideBySide[] = [];
+    for (const backend of ["canvas", "webgl"] as const) {
+      await page.evaluate(() => window.renderBench!.prepare("level"));
+      try {
+        const r = await page.evaluate(([b, f, n]) => window.renderBench!.compare(b, f, n), [backend, PIXI_FRAMES, PIXI_ROUNDS] as const);
+        if (!results.some((x) => x.backend === r.backend)) results.push(r);
+      } catch (err) {
+        console.warn(`render: PixiJS on ${backend} did not start here:`, err instanceof Error ? err.message.split("\n")[0] : err);
+      }
+    }
+    return results;
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
 export interface FirstPaintResult {
   /** Script bytes (as sent) fetched before the hall's first frame. */
   scriptBytes: number;
@@ -102,6 +142,14 @@ export async function run(): Promise<void> {
   for (const r of results) {
     const verdict = !r.target ? "(stress, no target)" : r.msPerFrame <= TARGET_MS ? `(target at most ${TARGET_MS}) ok` : `(target at most ${TARGET_MS}) OVER`;
     console.log(`  ${r.scene} (${r.nodes} nodes): ${r.msPerFrame.toFixed(2)} ms a frame ${verdict}`);
+  }
+  const sides = await benchAgainstPixi();
+  console.log(`render: the moving level beside PixiJS in the same page, drawing alone, medians of ${PIXI_ROUNDS} alternating rounds of ${PIXI_FRAMES} frames`);
+  for (const s of sides) {
+    const ratio = s.ours / s.pixi;
+    console.log(
+      `  PixiJS on ${s.backend}: ${s.pixi.toFixed(2)} ms a frame, ours ${s.ours.toFixed(2)} ms, ${ratio.toFixed(2)}x (target at most ${PIXI_RATIO}x) ${ratio <= PIXI_RATIO ? "ok" : "OVER"}`,
+    );
   }
 }
 

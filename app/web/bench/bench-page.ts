@@ -22,14 +22,31 @@ import { PageImages } from "../../../platform/web/render/images";
 import { SceneRenderer } from "../../../platform/web/render/scene-renderer";
 import { makePageSurface } from "../../../platform/web/surfaces";
 import { fitViewport } from "../../../platform/web/viewport";
+import { mirrorInPixi, type PixiBackend } from "./pixi-mirror";
 
 declare global {
   interface Window {
-    renderBench?: { prepare(scene: BenchScene): Promise<number>; drawFrames(n: number): void };
+    renderBench?: {
+      prepare(scene: BenchScene): Promise<number>;
+      drawFrames(n: number): void;
+      /** The prepared scene drawn by this renderer and by PixiJS in alternating rounds: per-frame medians (ms) of drawing alone. */
+      compare(backend: PixiBackend, frames: number, rounds: number): Promise<PixiComparison>;
+    };
   }
 }
 
 export type BenchScene = "hall" | "level" | "dense";
+
+export interface PixiComparison {
+  backend: string;
+  ours: number;
+  pixi: number;
+}
+
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
 
 const KINDS = ["button", "panel", "role1", "enemy", "arrow0", "coin", "spike", "bar_fill", "title"];
 
@@ -247,6 +264,43 @@ async function start(): Promise<void> {
         // Reading a pixel makes the canvas finish drawing, so the time covers the raster work too.
         ctx.getImageData(0, 0, 1, 1);
       }
+    },
+    async compare(backend, frames, rounds) {
+      const scene = engine!.director.getScene();
+      const other = document.createElement("canvas");
+      other.width = canvas.width;
+      other.height = canvas.height;
+      other.style.cssText = "position: fixed; inset: 0; width: 100%; height: 100%; visibility: hidden";
+      document.body.appendChild(other);
+      const pixi = await mirrorInPixi(scene, other, { width: 1080, height: 1920 }, backend);
+      const ours: number[] = [];
+      const theirs: number[] = [];
+      try {
+        for (let r = 0; r < rounds; r++) {
+          let spent = 0;
+          for (let i = 0; i < frames; i++) {
+            motion?.(drawn++);
+            const t0 = performance.now();
+            renderer.render(engine!);
+            ctx.getImageData(0, 0, 1, 1);
+            spent += performance.now() - t0;
+          }
+          ours.push(spent / frames);
+          spent = 0;
+          for (let i = 0; i < frames; i++) {
+            motion?.(drawn++);
+            pixi.sync();
+            const t0 = performance.now();
+            pixi.draw();
+            spent += performance.now() - t0;
+          }
+          theirs.push(spent / frames);
+        }
+      } finally {
+        pixi.destroy();
+        other.remove();
+      }
+      return { backend: pixi.backend, ours: medianOf(ours), pixi: medianOf(theirs) };
     },
   };
 }
