@@ -18,6 +18,8 @@ export interface FigurePose {
   skin?: string;
   /** 0..1 through the current pass. */
   phase: number;
+  /** The name of the node showing it, when that says more than the skeleton's ("logo"). */
+  nodeName?: string;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface FigurePose {
  * the default) is written under it, upright. The figure faces +x (a negative scale turns it round).
  */
 export function drawSkeletonFigure(ctx: Ctx, m: Mat2D, pose: FigurePose, x: number, y: number, w: number, h: number): void {
-  const kind = figureKind(pose.name, pose.animation);
+  const kind = figureKind(pose.name, pose.animation, pose.nodeName);
   const stance = figurePose(pose.animation);
   const colour = figureColourOf(pose.name, pose.skin, kind);
   const bob = stance === "fail" ? 0 : Math.sin(pose.phase * Math.PI * 2) * h * 0.03;

@@ -201,9 +201,10 @@ function poseOf(comp: Skeleton | ArmatureDisplay) {
       animation: comp.animation,
       skin: comp.skinName,
       phase: duration > 0 ? (entry!.trackTime % duration) / duration : 0,
+      nodeName: comp.node.name,
     };
   }
-  return { name: comp.armatureData?.name ?? comp.node.name, animation: comp.animationName, phase: 0 };
+  return { name: comp.armatureData?.name ?? comp.node.name, animation: comp.animationName, phase: 0, nodeName: comp.node.name };
 }
 
 function drawSprite(dc: DrawContext, node: Node, sprite: Sprite, alpha: number, m: Mat2D): void {

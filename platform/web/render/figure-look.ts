@@ -23,13 +23,15 @@ const POSE_RULES: ReadonlyArray<[RegExp, FigurePoseKind]> = [
 ];
 
 // Titles, result words and logos are animated pictures of text: a banner, never a body that hides
-// the page behind it. Their animations name the language ("jingru_zh", "logo_en").
+// the page behind it. Their animations name the language ("jingru_zh", "logo_en"), or the node
+// holding them says it is a logo ("log", "logo_en") where the skeleton is shared with a figure.
 const CAPTION_NAMES = /^(logo|jiesuan|result|win|fail|winanim|fonteffect|title|biaoti)$/;
 const CAPTION_ANIMATION = /(^|_)(zh|en)$/;
+const CAPTION_NODES = /^(logo?|title|biaoti)(_(zh|en))?$/;
 
-export function figureKind(name: string, animation = ""): FigureKind {
+export function figureKind(name: string, animation = "", nodeName = ""): FigureKind {
   const n = name.toLowerCase();
-  if (CAPTION_NAMES.test(n) || CAPTION_ANIMATION.test(animation.toLowerCase())) return "caption";
+  if (CAPTION_NAMES.test(n) || CAPTION_ANIMATION.test(animation.toLowerCase()) || CAPTION_NODES.test(nodeName.toLowerCase())) return "caption";
   for (const [rule, kind] of KIND_RULES) if (rule.test(n)) return kind;
   return "character";
 }

@@ -22,8 +22,9 @@ describe("figure kinds and poses from the assets' names", () => {
   ] as const)("%s is drawn as a %s", (name, kind) => expect(figureKind(name)).toBe(kind));
 
   it.each([
-    ["fonteffect", "5_zh", "caption"], ["xszy", "animation_en", "caption"], ["role", "daiji", "character"], ["enemy2", "zhan", "enemy"],
-  ] as const)("%s playing %j is drawn as a %s", (name, animation, kind) => expect(figureKind(name, animation)).toBe(kind));
+    ["fonteffect", "5_zh", "", "caption"], ["xszy", "animation_en", "", "caption"], ["role", "daiji", "", "character"],
+    ["enemy2", "zhan", "", "enemy"], ["home", "idle", "log", "caption"], ["home", "idle", "logo_en", "caption"], ["home", "idle", "hero", "character"],
+  ] as const)("%s playing %j on node %j is drawn as a %s", (name, animation, node, kind) => expect(figureKind(name, animation, node)).toBe(kind));
 
   it.each([
     ["daiji", "idle"], ["", "idle"], ["yidong", "move"], ["shejian", "attack"], ["miaozhun2", "attack"], ["gongji_zs1", "attack"],

@@ -51,4 +51,12 @@ describe("skeleton drawing", () => {
     expect(ops.filter((op) => op === "arc")).toHaveLength(1);
     expect(ops).not.toContain("rect");
   });
+
+  it("draws a sized logo, named so by its node, as a ribbon: no head, no body", () => {
+    skeletonAt("log", [720, 260]);
+    const ops = drawnOps();
+    expect(ops).not.toContain("arc");
+    expect(ops).not.toContain("rect");
+    expect(rec.calls.some((c) => c.op === "fill" && c.globalAlpha < 1)).toBe(true);
+  });
 });
