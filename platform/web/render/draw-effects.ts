@@ -56,7 +56,7 @@ export function drawSkeletonFigure(ctx: Ctx, m: Mat2D, pose: FigurePose, x: numb
  * so the page's own text under it still reads; a fail's ribbon droops at its ends.
  */
 function drawBanner(ctx: Ctx, fill: string, x: number, y: number, w: number, h: number, drooping: boolean): void {
-  const band = Math.min(h * 0.3, w * 0.2);
+  const band = Math.min(h * 0.3, w * 0.2, BANNER_MAX_BAND);
   const bottom = y + h / 2 - band / 2;
   const top = bottom + band;
   const notch = band * 0.45;
@@ -81,6 +81,8 @@ function drawBanner(ctx: Ctx, fill: string, x: number, y: number, w: number, h: 
 }
 
 const BANNER_ALPHA = 0.45;
+/** A screen-wide guide stays a strip, not a wall over the play. */
+const BANNER_MAX_BAND = 120;
 
 /** A trap: a dark frame with a bolt laid across, which flies out while it fires. */
 function drawTrap(ctx: Ctx, fill: string, x: number, y: number, w: number, h: number, firing: boolean): void {

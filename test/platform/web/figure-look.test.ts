@@ -85,6 +85,15 @@ describe("figure drawings", () => {
     }
   });
 
+  it("keeps a screen-wide guide's ribbon a strip across the middle", () => {
+    const rec = recordingContext();
+    drawSkeletonFigure(rec.ctx, IDENTITY, { name: "xszy", animation: "animation_zh", phase: 0 }, 0, 0, 1080, 1920);
+    const ys = rec.calls.filter((c) => c.op === "moveTo" || c.op === "lineTo").map((c) => c.args[1] as number);
+    expect(ys.length).toBeGreaterThan(0);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeLessThanOrEqual(120);
+    expect(Math.abs((Math.max(...ys) + Math.min(...ys)) / 2 - 960)).toBeLessThan(1);
+  });
+
   it("two skins of one skeleton are drawn in two colours", () => {
     expect(drawing("role", "daiji", "pf1")).not.toEqual(drawing("role", "daiji", "pf2"));
   });
