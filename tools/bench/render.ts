@@ -97,6 +97,117 @@ export async function benchAgainstPixi(): Promise<PixiSideBySide[]> {
   }
 }
 
+const PELMAR_SCRIPT_TARGET_MS = 0.5;
+const PELMAR_HOME = "Canvas/UIHomePage";
+const PELMAR_GAME = "Canvas/UIGamePage";
+const PELMAR_WINDOW_MS = 6000;
+
+export interface PelmarPageResult {
+  frames: number;
+  /** Chromium's script time (the frame's step, its drawing calls, the page's handlers) per frame. */
+  scriptMsPerFrame: number;
+  /** The same with the whole task time (script, style, layout, paint). */
+  taskMsPerFrame: number;
+  /** From a sampling profile of the same stretch: inside the engine's frame steps, and inside the renderer. */
+  stepMsPerFrame: number;
+  drawMsPerFrame: number;
+}
+
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string }; children?: number[] }>;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Milliseconds of samples with a frame of `frameSteps` (the engine's frame), and with the renderer's `render`, on their stack. */
+function splitProfile(profile: CpuProfile): { step: number; draw: number } {
+  const parent = new Map<number, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const kind = new Map<number, "step" | "draw" | null>();
+  const kindOf = (id: number): "step" | "draw" | null => {
+    if (kind.has(id)) return kind.get(id)!;
+    const f = byId.get(id)!.callFrame;
+    let k: "step" | "draw" | null = null;
+    if (f.functionName === "frameSteps") k = "step";
+    else if (f.functionName === "render" && f.url.includes("scene-renderer")) k = "draw";
+    else if (parent.has(id)) k = kindOf(parent.get(id)!);
+    kind.set(id, k);
+    return k;
+  };
+  let step = 0;
+  let draw = 0;
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const k = kindOf(id);
+    if (k === "step") step += ms;
+    else if (k === "draw") draw += ms;
+  });
+  return { step, draw };
+}
+
+/**
+ * The page itself: pelmar entered from the hall, level 1 started from its home page and played
+ * (the play area tapped while the role waits or the tap guide shows), Chromium's own counters of
+ * script and task time read around a stretch of play and divided by the frames it ran.
+ */
+export async function benchPelmarInPage(): Promise<PelmarPageResult> {
+  const served = await servePage();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.context.newPage();
+    page.on("pageerror", (e) => console.error("page:", e.message));
+    await page.goto(served.url);
+    const until = (condition: string, timeout = 30_000) =>
+      page.waitForFunction(`(() => { const box = window.__box; return !!box && (${condition}); })()`, undefined, { timeout });
+    const clickNode = async (path: string) => {
+      await until(`box.node(${JSON.stringify(path)}) !== null`);
+      const { rect } = (await page.evaluate(`window.__box.node(${JSON.stringify(path)})`)) as { rect: { x: number; y: number; width: number; height: number } };
+      await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    };
+    await until(`box.hallState() === "hall" && box.cards().length > 0`);
+    const cards = (await page.evaluate("window.__box.cards()")) as Array<{ bundle: string; rect: { x: number; y: number; width: number; height: number } }>;
+    const card = cards.find((c) => c.bundle === "pelmar");
+    if (!card) throw new Error("no pelmar card in the hall");
+    await page.mouse.click(card.rect.x + card.rect.width / 2, card.rect.y + card.rect.height / 2);
+    await clickNode(`${PELMAR_HOME}/BtnStart`);
+    await until(`box.node(${JSON.stringify(PELMAR_GAME)}) !== null`);
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const read = async () => {
+      const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: Array<{ name: string; value: number }> };
+      const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return { script: value("ScriptDuration") * 1000, task: value("TaskDuration") * 1000, frame: (await page.evaluate("window.__box.frame()")) as number };
+    };
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+    const before = await read();
+    const started = performance.now();
+    while (performance.now() - started < PELMAR_WINDOW_MS) {
+      const waiting = (await page.evaluate(
+        `(() => { const box = window.__box; const role = box.component("pelmar_Role", ["state"]); return (role !== null && role.state === 0) || box.node("${PELMAR_GAME}/guide/shouzhi") !== null; })()`,
+      )) as boolean;
+      if (waiting) await clickNode(`${PELMAR_GAME}/clickNode`).catch(() => {});
+      await page.waitForTimeout(250);
+    }
+    const after = await read();
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
+    const split = splitProfile(profile);
+    const frames = Math.max(1, after.frame - before.frame);
+    return {
+      frames,
+      scriptMsPerFrame: (after.script - before.script) / frames,
+      taskMsPerFrame: (after.task - before.task) / frames,
+      stepMsPerFrame: split.step / frames,
+      drawMsPerFrame: split.draw / frames,
+    };
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
 export interface FirstPaintResult {
   /** Script bytes (as sent) fetched before the hall's first frame. */
   scriptBytes: number;
@@ -143,6 +254,12 @@ export async function run(): Promise<void> {
     const verdict = !r.target ? "(stress, no target)" : r.msPerFrame <= TARGET_MS ? `(target at most ${TARGET_MS}) ok` : `(target at most ${TARGET_MS}) OVER`;
     console.log(`  ${r.scene} (${r.nodes} nodes): ${r.msPerFrame.toFixed(2)} ms a frame ${verdict}`);
   }
+  const pelmar = await benchPelmarInPage();
+  console.log(
+    `render: pelmar's level 1 in the page, ${pelmar.frames} frames: the engine's frame ${pelmar.stepMsPerFrame.toFixed(3)} ms of script a frame ` +
+      `(target < ${PELMAR_SCRIPT_TARGET_MS}) ${pelmar.stepMsPerFrame < PELMAR_SCRIPT_TARGET_MS ? "ok" : "OVER"}, drawing ${pelmar.drawMsPerFrame.toFixed(3)} ms (sampled); ` +
+      `all script ${pelmar.scriptMsPerFrame.toFixed(3)} ms, all task time ${pelmar.taskMsPerFrame.toFixed(3)} ms a frame`,
+  );
   const sides = await benchAgainstPixi();
   console.log(`render: the moving level beside PixiJS in the same page, drawing alone, medians of ${PIXI_ROUNDS} alternating rounds of ${PIXI_FRAMES} frames`);
   for (const s of sides) {
