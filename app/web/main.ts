@@ -92,7 +92,7 @@ async function boot(): Promise<void> {
 
   const hall = new HallRunner();
   window.__box = makePageProbe(engine, hall, () => viewport);
-  const hallButton = makeHallButton(document, engine, hall);
+  const hallButton = makeHallButton(document, engine, hall, () => viewport);
   hall.start();
 
   new RealTimeDriver(engine).start();
