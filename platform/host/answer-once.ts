@@ -1,6 +1,7 @@
 // The one rule for host answers: a request is answered once. A host that answers again (or
 // after the request was given up) is logged and dropped, so a reward is paid once per request.
-import { currentLogger } from "../engine/current";
+// A request may give up on a host that never answers: it is then answered as refused.
+import { currentEngine, currentLogger } from "../engine/current";
 
 export interface OnceAnswer<A extends unknown[]> {
   (...args: A): void;
@@ -10,21 +11,49 @@ export interface OnceAnswer<A extends unknown[]> {
   cancel(): void;
 }
 
-export function answerOnce<A extends unknown[]>(what: string, respond: (...args: A) => void): OnceAnswer<A> {
+/** How long a request waits for the host, and the answer it takes when the wait runs out. */
+export interface GiveUp<A extends unknown[]> {
+  afterMs: number;
+  answer: A;
+}
+
+/** Long enough for any ad; then the player is not kept waiting, silenced, for ever. */
+export const HOST_ANSWER_GIVE_UP_MS = 90_000;
+
+export function answerOnce<A extends unknown[]>(what: string, respond: (...args: A) => void, giveUp?: GiveUp<A>): OnceAnswer<A> {
   let answered = false;
   let givenUp = false;
+  const engine = giveUp ? currentEngine() : null;
+  const timers = engine?.timers ?? null;
+  // The refusal is for the page that asked: once its scene is gone (the hall, say) nothing runs.
+  const askedIn = engine?.director.getScene() ?? null;
+  const wait = timers
+    ? timers.setTimeout(() => {
+        if (answered) return;
+        answered = true;
+        givenUp = true;
+        if (engine!.director.getScene() !== askedIn) {
+          currentLogger().warn(`${what} never answered; its scene is gone, dropped`);
+          return;
+        }
+        currentLogger().warn(`${what} never answered; taken as refused`);
+        respond(...giveUp!.answer);
+      }, giveUp!.afterMs)
+    : null;
   const answer = ((...args: A) => {
     if (answered) {
       currentLogger().warn(`${what} ${givenUp ? "answered after it was given up" : "answered again"}; ignored`);
       return;
     }
     answered = true;
+    if (wait !== null) timers!.clearTimeout(wait);
     respond(...args);
   }) as OnceAnswer<A>;
   Object.defineProperty(answer, "answered", { get: () => answered });
   answer.cancel = () => {
     givenUp = !answered;
     answered = true;
+    if (wait !== null) timers!.clearTimeout(wait);
   };
   return answer;
 }

@@ -22,4 +22,4 @@ export { SpriteFrameSet } from "./sprite-frame-set";
 export { DefaultHost, installDefaultHost, installedDefaultHost, SWITCH_STORAGE_KEYS, type DefaultHostOptions, type VideoOverlay } from "./default-host";
 export { registerGameCode, gameCodeLoader, clearGameCode, type GameCodeLoader, type LoadProgress } from "./game-code";
 export { setHallHandoff } from "./hall-handoff";
-export { answerOnce, type OnceAnswer } from "./answer-once";
+export { answerOnce, HOST_ANSWER_GIVE_UP_MS, type GiveUp, type OnceAnswer } from "./answer-once";

@@ -62,6 +62,22 @@ describe("a host answering twice", () => {
   );
 });
 
+describe("a host that never answers", () => {
+  it.each(wrappers.map(([game, kind, boot]) => ({ game, kind, boot })))("$game $kind is taken as refused after the wait, once", async ({ boot }) => {
+    const { b, ask } = await boot({ answers: { ShowVideo: answers.never(), share: answers.never() } });
+    booted = b;
+    const seen: boolean[] = [];
+    ask((granted) => seen.push(granted));
+    const h = b.h as unknown as { seconds(s: number): Promise<void>; engine: { audio: { activeIds(): number[]; getState(id: number): string } } };
+    await h.seconds(60);
+    expect(seen).toEqual([]);
+    await h.seconds(35);
+    expect(seen).toEqual([false]);
+    expect(b.h.logsOf("warn").some((line) => line.includes("never answered"))).toBe(true);
+    expect(h.engine.audio.activeIds().filter((id) => h.engine.audio.getState(id) === "paused")).toEqual([]);
+  });
+});
+
 describe("answerOnce", () => {
   it("passes the first answer, drops and logs later ones, and drops every answer once given up", async () => {
     const { startGameBoot } = await import("../../platform/testing/game-boot");

@@ -3,7 +3,7 @@
 // leaving for the hall). Its node persists until the game goes back to the box.
 import { Component, Prefab, SpriteAtlas, SpriteFrame, director, gameEvent, logger, registerComponent, systemEvent, type AudioClip, type Node } from "../../../platform/engine";
 import { collisionManager } from "../../../platform/collision";
-import { LanguageData, answerOnce } from "../../../platform/host";
+import { HOST_ANSWER_GIVE_UP_MS, LanguageData, answerOnce } from "../../../platform/host";
 import { BelkAudioMgr } from "./BelkAudioMgr";
 import { BelkConstant, BelkLanguage, BelkSceneName, PageName } from "./BelkConstant";
 import { BelkDataMgr } from "./BelkDataMgr";
@@ -130,7 +130,7 @@ export class BelkVexaZ extends Component {
       audio.playBgm();
       if (ok) onOk?.();
       else failed(typeof message === "string" ? message : "");
-    }));
+    }, { afterMs: HOST_ANSWER_GIVE_UP_MS, answer: [false, ""] }));
   }
 
   /** Share through the host; without it the share fails as a refused video does. */
@@ -147,7 +147,7 @@ export class BelkVexaZ extends Component {
       }
       onFail?.();
       if (typeof message === "string" && message !== "") BelkMsg.Show(message);
-    }));
+    }, { afterMs: HOST_ANSWER_GIVE_UP_MS, answer: [false, ""] }));
   }
 
   /** Vibrates through the first platform whose flag is set; nothing without the host. */

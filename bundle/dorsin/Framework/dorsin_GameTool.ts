@@ -1,5 +1,5 @@
 import { logger, timers } from "../../../platform/engine";
-import { answerOnce } from "../../../platform/host";
+import { HOST_ANSWER_GIVE_UP_MS, answerOnce } from "../../../platform/host";
 import { dorsin_AudioMgr } from "./dorsin_AudioMgr";
 import { utils } from "./dorsin_Host";
 import { dorsin_Msg } from "./dorsin_Msg";
@@ -12,7 +12,10 @@ const SHARE_FAILED = "分享失败!";
 
 /** Answers a host request at most once: a host that calls back twice pays once. */
 function once(what: string, run: dorsin_HostAnswer): dorsin_HostAnswer {
-  return answerOnce(`[dorsin] ${what}`, (ok: unknown, msg: unknown) => run(ok === true, typeof msg === "string" ? msg : ""));
+  return answerOnce<[unknown, unknown]>(`[dorsin] ${what}`, (ok, msg) => run(ok === true, typeof msg === "string" ? msg : ""), {
+    afterMs: HOST_ANSWER_GIVE_UP_MS,
+    answer: [false, ""],
+  });
 }
 
 /** Rewarded video and share around the host. Without the host neither can succeed. */

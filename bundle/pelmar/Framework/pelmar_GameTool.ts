@@ -1,5 +1,5 @@
 import { logger, timers, type Node } from "../../../platform/engine";
-import { LanguageData, answerOnce } from "../../../platform/host";
+import { HOST_ANSWER_GIVE_UP_MS, LanguageData, answerOnce } from "../../../platform/host";
 import { pelmar_AudioMgr } from "./pelmar_AudioMgr";
 import { pelmar_Constant } from "./pelmar_Constant";
 import { pelmar_DataMgr } from "./pelmar_DataMgr";
@@ -49,7 +49,7 @@ export class pelmar_GameTool {
       audio.playBgm();
       if (!rewarded && showToast) pelmar_Msg.Show(message || LanguageData.t("ad.video_no"), "ui");
       done(rewarded === true);
-    }));
+    }, { afterMs: HOST_ANSWER_GIVE_UP_MS, answer: [false, ""] }));
   }
 
   static share(done: pelmar_ShareDone, showToast = true): void {
@@ -63,7 +63,7 @@ export class pelmar_GameTool {
       pelmar_AudioMgr.inst.playBgm();
       if (!ok && showToast) pelmar_Msg.Show(message || LanguageData.t("ad.share_fail"));
       done(ok === true, message ?? "");
-    }));
+    }, { afterMs: HOST_ANSWER_GIVE_UP_MS, answer: [false, ""] }));
   }
 
   /** Videos are allowed unless the host's "show_video_ad" says false. */

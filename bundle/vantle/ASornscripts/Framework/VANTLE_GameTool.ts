@@ -1,7 +1,7 @@
 // vantle's ad tools: the no-ad switch, the rewarded-video and share wrappers and the per-screen
 // interstitial.
 import { logger } from "../../../../platform/engine";
-import { LanguageData, answerOnce } from "../../../../platform/host";
+import { HOST_ANSWER_GIVE_UP_MS, LanguageData, answerOnce } from "../../../../platform/host";
 import { SornAudioMgr } from "./SornAudioMgr";
 import { utils } from "./SornHost";
 import { SornMsg } from "./SornMsg";
@@ -48,7 +48,7 @@ export class VANTLE_GameTool {
       audio.videoOn = false;
       if (ok) done(true, message ?? "");
       else VANTLE_GameTool._refused(done, message, "gameover.zwsp", toast);
-    }));
+    }, { afterMs: HOST_ANSWER_GIVE_UP_MS, answer: [false, ""] }));
   }
 
   static share(done: VideoDone, toast = true): void {
@@ -59,7 +59,7 @@ export class VANTLE_GameTool {
     utils.share(answerOnce("[vantle] share", (ok: boolean, message: string) => {
       if (ok) done(true, message ?? "");
       else VANTLE_GameTool._refused(done, message, "gameover.fxsb", toast);
-    }));
+    }, { afterMs: HOST_ANSWER_GIVE_UP_MS, answer: [false, ""] }));
   }
 
   private static _refused(done: VideoDone, message: string | undefined, phrase: string, toast: boolean): void {
