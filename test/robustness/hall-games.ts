@@ -13,15 +13,59 @@ export interface HallGame {
   homePrefab?: string;
   /** Nodes the game keeps over the hall by design, once, whatever the number of visits. */
   keptNodes?: number;
+  /** Starts level 1 as the first page's start does, and the node shown while it plays. */
+  startLevel: () => Promise<void>;
+  inLevel: string;
 }
 
+type Main = { fc_game_begin(level: number): void };
+
 export const hallGames: HallGame[] = [
-  { bundle: "pelmar", main: () => import("../../bundle/pelmar/Framework/pelmar_Main"), home: "Canvas/UIHomePage", homePrefab: "resources/Prefabs/UI/UIHomePage" },
+  {
+    bundle: "pelmar",
+    main: () => import("../../bundle/pelmar/Framework/pelmar_Main"),
+    home: "Canvas/UIHomePage",
+    homePrefab: "resources/Prefabs/UI/UIHomePage",
+    startLevel: async () => (await import("../../bundle/pelmar/Framework/pelmar_GameMgr")).pelmar_GameMgr.inst.gameStart(1),
+    inLevel: "Canvas/UIGamePage",
+  },
   // Its sound-clip node stays persistent after the first visit.
-  { bundle: "dorsin", main: () => import("../../bundle/dorsin/Framework/dorsin_Main"), home: "Canvas/UIHomePage", homePrefab: "resources/Prefabs/UI/UIHomePage", keptNodes: 1 },
-  { bundle: "vantle", main: () => import("../../bundle/vantle/ASornscripts/Framework/SornMain"), home: "Canvas/UIChooseLvPage", homePrefab: "resources/ASorn/resources/ui/UIChooseLvPage" },
-  { bundle: "belkora", main: () => import("../../bundle/belkora/Framework/Belk_Main"), home: "Canvas/UIHomePage", homePrefab: "resources/Prefabs/UI/UIHomePage" },
-  { bundle: "nimrel", main: () => import("../../bundle/nimrel/Script/nimrel_Game"), home: "Canvas/Node_Main" },
+  {
+    bundle: "dorsin",
+    main: () => import("../../bundle/dorsin/Framework/dorsin_Main"),
+    home: "Canvas/UIHomePage",
+    homePrefab: "resources/Prefabs/UI/UIHomePage",
+    keptNodes: 1,
+    startLevel: async () => (await import("../../bundle/dorsin/Framework/dorsin_GameMgr")).dorsin_GameMgr.inst.gameStart("1"),
+    inLevel: "Canvas/UIGamePage",
+  },
+  {
+    bundle: "vantle",
+    main: () => import("../../bundle/vantle/ASornscripts/Framework/SornMain"),
+    home: "Canvas/UIChooseLvPage",
+    homePrefab: "resources/ASorn/resources/ui/UIChooseLvPage",
+    startLevel: async () => (await import("../../bundle/vantle/ASornscripts/Framework/SornGameMgr")).SornGameMgr.inst.gameStart(1),
+    // Its level prefabs are still to come: the trip leaves from the level's loading page.
+    inLevel: "Canvas/UiGameLoad",
+  },
+  {
+    bundle: "belkora",
+    main: () => import("../../bundle/belkora/Framework/Belk_Main"),
+    home: "Canvas/UIHomePage",
+    homePrefab: "resources/Prefabs/UI/UIHomePage",
+    startLevel: async () => (await import("../../bundle/belkora/Framework/BelkGameMgr")).BelkGameMgr.inst.gameStart(1),
+    inLevel: "Canvas/UIGamePage",
+  },
+  {
+    bundle: "nimrel",
+    main: () => import("../../bundle/nimrel/Script/nimrel_Game"),
+    home: "Canvas/Node_Main",
+    startLevel: async () => {
+      const { find } = await import("../../platform/engine");
+      (find("Canvas")?.getComponent("nimrel_Js_Main") as unknown as Main).fc_game_begin(0);
+    },
+    inLevel: "Canvas/Node_Game",
+  },
 ];
 
 export interface HallBootOptions {

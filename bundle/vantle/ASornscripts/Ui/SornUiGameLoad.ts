@@ -83,6 +83,11 @@ export class SornUiGameLoad extends SornUIPage {
   }
 
   _updateProgress(step: number): void {
+    // The page went with its scene (back to the hall): a late asset must not load the level.
+    if (!this.isValid()) {
+      gameEvent.targetOff(this);
+      return;
+    }
     this._pg += step;
     if (this._progress) this._progress.progress = this._prefabCount > 0 ? this._pg / this._prefabCount : 0;
     if (this._pg < this._prefabCount) return;
@@ -90,6 +95,7 @@ export class SornUiGameLoad extends SornUIPage {
     // Entered once: later reports of this opening must not start a second scene load.
     gameEvent.targetOff(this);
     timers.setTimeout(() => {
+      if (!this.isValid()) return;
       this._fetchNotReleaseResUuid();
       SornSceneMgr.inst.loadScene(SornSceneName.Game, () => {
         SornUIMgr.inst.openPage(SornPageName.UiGame);
