@@ -46,7 +46,8 @@ export function drawStandIn(ctx: Ctx, style: StandInStyle, x: number, y: number,
       ctx.fillRect(cx - w * 0.22, cy + h * 0.06, w * 0.14, h * 0.14);
       break;
     case "circle":
-      ellipse(ctx, cx, cy, w / 2, h / 2, style.fill);
+      if (style.hollow) ring(ctx, cx, cy, w / 2, h / 2, style.fill);
+      else ellipse(ctx, cx, cy, w / 2, h / 2, style.fill);
       break;
     case "arrow":
       drawArrow(ctx, style, x, cy, w, h);
@@ -115,6 +116,19 @@ function ellipse(ctx: Ctx, cx: number, cy: number, rx: number, ry: number, fill:
   ctx.ellipse(cx, cy, Math.max(0, rx), Math.max(0, ry), 0, 0, Math.PI * 2);
   ctx.fill();
 }
+
+/** A band around the centre: one path, the inner ellipse cut out by the even-odd rule. */
+function ring(ctx: Ctx, cx: number, cy: number, rx: number, ry: number, fill: string): void {
+  const band = RING_BAND * Math.min(rx, ry);
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.ellipse(cx, cy, Math.max(0, rx), Math.max(0, ry), 0, 0, Math.PI * 2);
+  ctx.moveTo(cx + rx - band, cy);
+  ctx.ellipse(cx, cy, Math.max(0, rx - band), Math.max(0, ry - band), 0, 0, Math.PI * 2);
+  ctx.fill("evenodd");
+}
+
+const RING_BAND = 0.2;
 
 /** Points along +x, so a mirrored node shows it turned round. Shaft and head are one path. */
 function drawArrow(ctx: Ctx, style: StandInStyle, x: number, cy: number, w: number, h: number): void {

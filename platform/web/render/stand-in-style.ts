@@ -22,7 +22,11 @@ export interface StandInStyle {
   pose: FigurePoseKind;
   /** 0..5 from the name: kinds that come in many sorts (enemies) vary their shape by it. */
   variant: number;
+  /** A round piece named a ring (a lock-on ring, a halo): drawn as a band, so what it circles shows. */
+  hollow: boolean;
 }
+
+const RING_NAME = /(^|_)ring(_|$|\d)/;
 
 const KIND_COLOURS: Record<StandInKind, string> = {
   button: "#e67e22",
@@ -98,6 +102,7 @@ export function standInStyle(frameName: string, look: FrameLook | null): StandIn
     light: shade(fill, 0.45),
     pose: kind === "role" ? figurePose(frameName) : "idle",
     variant: nameVariant(frameName),
+    hollow: kind === "circle" && RING_NAME.test(frameName.toLowerCase()),
   };
 }
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { drawStandIn } from "../../../platform/web/render/draw-stand-in";
 import { readableOn, shade, standInKind, standInStyle } from "../../../platform/web/render/stand-in-style";
+import { recordingContext } from "./recording-context";
+
+const IDENTITY = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
 describe("standInKind", () => {
   it.each([
@@ -66,5 +70,21 @@ describe("standInStyle", () => {
     ["red", 0.5, "red"],
   ])("shade(%s, %d) is %s", (colour, amount, out) => {
     expect(shade(colour, amount)).toBe(out);
+  });
+});
+
+describe("rings", () => {
+  it.each([
+    ["ring", { kind: "circle" }, true], ["trial_ring", { kind: "circle" }, true], ["ring2", { kind: "circle" }, true],
+    ["spring", { kind: "circle" }, false], ["pebble", { kind: "circle" }, false], ["ring", { kind: "rect" }, false],
+  ] as const)("%s with look %j is hollow: %s", (name, look, hollow) => expect(standInStyle(name, look).hollow).toBe(hollow));
+
+  it("draws a ring as one band with its middle cut out, so what it circles shows through", () => {
+    const rec = recordingContext();
+    drawStandIn(rec.ctx, standInStyle("ring", { kind: "circle" }), 0, 0, 100, 100, IDENTITY);
+    const ellipses = rec.calls.filter((c) => c.op === "ellipse");
+    expect(ellipses.map((c) => c.args[2])).toEqual([50, 40]);
+    const fills = rec.calls.filter((c) => c.op === "fill");
+    expect(fills.map((c) => c.args[0])).toEqual(["evenodd"]);
   });
 });
