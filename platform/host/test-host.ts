@@ -323,6 +323,9 @@ export class TestHostController {
       },
     };
     if (script.kind === "hold") {
+      // One shortcut widget at a time, as the default host keeps only the latest request: an
+      // older one (of a page that is gone) is never answered and not kept.
+      if (name === "showCreateShortcutWidget") for (const old of this.pending(name)) this.removePending(old);
       this.addPending(pending);
       return;
     }

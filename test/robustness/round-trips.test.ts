@@ -1,12 +1,24 @@
 // Leaving and entering each game through the hall, again and again, from its first page and from
 // inside a level: after
-// every trip the engine holds what the hall alone holds, and no sound plays. A toast's own short
+// every trip the engine holds what the hall alone holds, and no sound plays; the heap stays flat. A toast's own short
 // wait may run out at the hall; anything still there after it is left behind.
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import { countLeftovers } from "../../platform/testing";
 import { bootHall, hallGames, type HallBoot } from "./hall-games";
 
 const TRIPS = 100;
+/** Heap growth allowed between the 20th and the last trip, after a full collection. */
+const HEAP_SLACK = 8 * 1024 * 1024;
+
+setFlagsFromString("--expose-gc");
+const collect = runInNewContext("gc") as () => void;
+const heapAfterCollection = (): number => {
+  collect();
+  collect();
+  return process.memoryUsage().heapUsed;
+};
 
 let b: HallBoot | null = null;
 afterEach(() => {
@@ -20,6 +32,7 @@ describe("round trips through the hall", () => {
     const scene = () => b!.h.engine.director.getScene().name;
     const atHall = { scene: scene(), ...countLeftovers(b.h.engine) };
     const settle = 2000;
+    let heapAt20 = 0;
     for (let trip = 0; trip < TRIPS; trip++) {
       await b.enter(game);
       await b.until(() => b!.shown(game.home));
@@ -35,6 +48,9 @@ describe("round trips through the hall", () => {
       const now = () => ({ scene: scene(), ...countLeftovers(b!.h.engine) });
       await b.until(() => JSON.stringify(now()) === JSON.stringify(atHall), settle).catch(() => undefined);
       expect({ trip, ...now() }).toEqual({ trip, ...atHall });
+      if (trip === 19) heapAt20 = heapAfterCollection();
     }
+    const growth = heapAfterCollection() - heapAt20;
+    expect(growth, `heap grew ${(growth / 1048576).toFixed(1)} MB over ${TRIPS - 20} trips`).toBeLessThan(HEAP_SLACK);
   }, 240_000);
 });
