@@ -5,13 +5,12 @@ import { currentEngine, currentLogger, engineIfAny } from "../engine/current";
 import { SpriteFrame } from "../engine/asset-types";
 import { NodeEventType, type Node } from "../engine/node";
 import { Sprite } from "../ui/sprite";
-import { Widget } from "../ui/widget";
 import { answerOnce } from "./answer-once";
 import { snapshotArg } from "./call-record";
 import defaultRemoteConfig from "./default-remote-config.json";
 import { DEFAULT_SWITCHES, setHostGlobals, type HostSwitches } from "./globals";
 import { handOffToHall } from "./hall-handoff";
-import { HostTimers, makeWidgetNode, RemoteConfig, type ConfigValue } from "./host-parts";
+import { holdToMargins, HostTimers, makeWidgetNode, RemoteConfig, type ConfigValue } from "./host-parts";
 import { SdkStandIns } from "./sdk-stand-ins";
 import { buildHostObjects, noPlatform, type AnswerName, type ControViewAnswer, type HostBackend, type HostObjects, type WidgetOptions } from "./host-surface";
 
@@ -30,6 +29,9 @@ const QUIET_CALLS = new Set(["scheduleOnce", "delayCall", "checkConfigHasKey", "
 const NOT_WATCHED = "观看完视频才能获得奖励!";
 const SHORTCUT = "showCreateShortcutWidget";
 const SHORTCUT_LOOK = { width: 240, height: 100, look: { kind: "button", caption: "添加到桌面" } };
+// The game's own way back to the box: drawn where the game asks, so a player sees what the tap does.
+const LOBBY = "showLobbyBtn";
+const LOBBY_LOOK = { width: 140, height: 100, look: { kind: "button", caption: "返回盒子" } };
 /** Where the box keeps the player's sound and vibration choices; the host reads them at install. */
 export const SWITCH_STORAGE_KEYS = { sound: "GAMEBOX_ST_SOUND_SWITCH", vibrate: "GAMEBOX_ST_VIBRATE_SWITCH" } as const;
 
@@ -77,7 +79,11 @@ export class DefaultHost {
       decide: (name): boolean | ControViewAnswer =>
         name === "controView" ? { is_open: false, isSelect: false, msg: "", btnType: 0 } : false,
       report: () => undefined,
-      widget: (name, options) => (name === SHORTCUT ? this.shortcutButton(options) : makeWidgetNode(name, options)),
+      widget: (name, options) => {
+        if (name === SHORTCUT) return this.shortcutButton(options);
+        if (name === LOBBY) return drawnWidget(LOBBY, LOBBY_LOOK, options);
+        return makeWidgetNode(name, options);
+      },
       leaveGame: () => {
         currentEngine().systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
         handOffToHall();
@@ -126,19 +132,7 @@ export class DefaultHost {
 
   /** The shortcut widget as a button held at the given margins; a tap answers its request once and hides it. */
   private shortcutButton(options: WidgetOptions | undefined): Node {
-    const node = makeWidgetNode(SHORTCUT, options);
-    node.setContentSize(SHORTCUT_LOOK.width, SHORTCUT_LOOK.height);
-    node.addComponent(Sprite)!.spriteFrame = new SpriteFrame(SHORTCUT_LOOK);
-    const edges = ["top", "bottom", "left", "right"] as const;
-    if (edges.some((e) => typeof options?.[e] === "number")) {
-      const widget = node.addComponent(Widget)!;
-      for (const edge of edges) {
-        const margin = options?.[edge];
-        if (typeof margin !== "number") continue;
-        widget[edge] = margin;
-        widget[`isAlign${edge[0]!.toUpperCase()}${edge.slice(1)}` as "isAlignTop"] = true;
-      }
-    }
+    const node = drawnWidget(SHORTCUT, SHORTCUT_LOOK, options);
     const respond = this.shortcutAnswer;
     this.shortcutAnswer = null;
     node.once(NodeEventType.TOUCH_END, () => {
@@ -148,6 +142,15 @@ export class DefaultHost {
     });
     return node;
   }
+}
+
+/** A host widget with a visible look, held to the margins the game gave. */
+function drawnWidget(call: string, look: { width: number; height: number; look: { kind: string; caption: string } }, options: WidgetOptions | undefined): Node {
+  const node = makeWidgetNode(call, options);
+  node.setContentSize(look.width, look.height);
+  node.addComponent(Sprite)!.spriteFrame = new SpriteFrame(look);
+  holdToMargins(node, options);
+  return node;
 }
 
 let active: DefaultHost | null = null;

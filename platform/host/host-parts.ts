@@ -1,6 +1,7 @@
 // Pieces both hosts share: widget nodes and host timers.
 import { currentEngine, engineIfAny } from "../engine/current";
 import { Node } from "../engine/node";
+import { Widget } from "../ui/widget";
 import type { WidgetOptions } from "./host-surface";
 
 const WIDGET_SIZE = 120;
@@ -15,6 +16,19 @@ export function makeWidgetNode(call: string, options: WidgetOptions | undefined)
   const parent = options?.parent;
   if (parent instanceof Node && parent.isValid) parent.addChild(node);
   return node;
+}
+
+/** Holds a host widget to the edges the game named (top, bottom, left, right), as a host lays them out. */
+export function holdToMargins(node: Node, options: WidgetOptions | undefined): void {
+  const edges = ["top", "bottom", "left", "right"] as const;
+  if (!edges.some((e) => typeof options?.[e] === "number")) return;
+  const widget = node.addComponent(Widget)!;
+  for (const edge of edges) {
+    const margin = options?.[edge];
+    if (typeof margin !== "number") continue;
+    widget[edge] = margin;
+    widget[`isAlign${edge[0]!.toUpperCase()}${edge.slice(1)}` as "isAlignTop"] = true;
+  }
 }
 
 /** `utils.scheduleOnce`/`delayCall`: real seconds, fired between frames, deaf to pause and scene changes. */

@@ -3,6 +3,7 @@ import { Engine, Logger, Node } from "../../../platform/engine";
 import { uninstallHost } from "../../../platform/host";
 import { installDefaultHost, type DefaultHost } from "../../../platform/host/default-host";
 import { setHallHandoff } from "../../../platform/host/hall-handoff";
+import { Sprite, Widget } from "../../../platform/ui";
 
 let engine: Engine;
 let host: DefaultHost;
@@ -71,6 +72,14 @@ describe("embedded default host", () => {
     btn.emit("touchend");
     setHallHandoff(null);
     expect(order).toEqual(["before", "BACK_GAME_BOX_HOME", "hall"]);
+  });
+
+  it("draws the lobby button where the game asks, so a tap elsewhere on the page does not leave the game", () => {
+    const btn = g.utils.showLobbyBtn({ parent: new Node("page"), top: 476, left: 15 });
+    const widget = btn.getComponent(Widget)!;
+    expect([widget.isAlignTop, widget.top, widget.isAlignLeft, widget.left]).toEqual([true, 476, true, 15]);
+    expect([widget.isAlignBottom, widget.isAlignRight]).toEqual([false, false]);
+    expect(btn.getComponent(Sprite)!.spriteFrame!.look).toMatchObject({ kind: "button", caption: "返回盒子" });
   });
 
   it.each([
