@@ -4,8 +4,8 @@ import { openBoss, type BossField } from "./fixture";
 let f: BossField;
 afterEach(() => f?.cleanup());
 
-// The level skeleton: a strike "ybNgj" lasts 0.8 s at speed 1, a recoil "ybNqx" 0.4 s.
-const STRIKE_S = 0.8;
+// The level skeleton: a strike "ybNgj" lasts 0.5 s at speed 1, a recoil "ybNqx" 0.4 s.
+const STRIKE_S = 0.5;
 
 describe("the level-15 boss", () => {
   it.each([

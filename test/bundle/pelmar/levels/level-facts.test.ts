@@ -13,6 +13,7 @@ const waypoints = (root: NodeData) => child(root, "pathLayer")!.children!;
 const stops = (root: NodeData) => child(root, "stopLayer")?.children ?? [];
 const LAYERS = ["pathLayer", "roleRoot", "arrowLayer", "stopLayer", "enemyLayer", "blackLayer", "bg1Layer", "bg2Layer"];
 const BOSSES: Record<number, string> = { 5: "pelmar_Boss1", 15: "pelmar_Boss2", 30: "pelmar_Boss3", 45: "pelmar_Boss4", 60: "pelmar_Boss5", 75: "pelmar_Boss6", 90: "pelmar_Boss7" };
+const BOSS_HP: Record<number, number> = { 5: 5, 15: 15, 30: 3, 45: 11, 60: 10, 75: 6, 90: 9 };
 
 describe("the 90 levels", () => {
   it("are levels 1 to 90, each root named after its prefab with the level component", () => {
@@ -28,13 +29,13 @@ describe("the 90 levels", () => {
     }
   });
 
-  it("run 3 to 37 waypoints named 1..N in order, growing with the level; level 15's fight has a leg per boss hit point", () => {
+  it("run 3 to 37 waypoints named 1..N in order, growing with the level outside the boss fights, which last a round per boss hit point", () => {
     const counts = all.map((n) => waypoints(levels.get(n)!).length);
     expect(Math.min(...counts)).toBe(3);
     expect(Math.max(...counts)).toBe(37);
-    const growing = all.filter((n) => n !== 15).map((n) => waypoints(levels.get(n)!).length);
+    const growing = all.filter((n) => !BOSSES[n]).map((n) => waypoints(levels.get(n)!).length);
     growing.forEach((c, i) => i > 0 && expect(c).toBeGreaterThanOrEqual(growing[i - 1]!));
-    expect(waypoints(levels.get(15)!).length).toBeGreaterThan(15 + 1);
+    for (const n of [5, 15, 45, 60, 75, 90]) expect(waypoints(levels.get(n)!).length, `level ${n}`).toBeGreaterThan(2 * BOSS_HP[n]!);
     for (const root of levels.values()) {
       expect(waypoints(root).map((w) => w.name)).toEqual(waypoints(root).map((_, i) => String(i + 1)));
       for (const w of waypoints(root)) expect(w.components!.map((c) => c.type)).toEqual(["pelmar_Path"]);
@@ -63,14 +64,30 @@ describe("the 90 levels", () => {
   });
 
   it.each([
-    [15, Array.from({ length: 18 }, (_, i) => `boss2_yb${(i % 3) + 1}`)],
+    [15, Array.from({ length: 15 }, (_, i) => `boss2_yb${(i % 3) + 1}`)],
     [30, ["boss3_pos1", "boss3_pos2", "boss3_pos3"]],
     [45, ["gongji_zs1", "gongji_zs2"]],
     [60, ["move1", "move2", "move3", "move4", "move5"]],
-    [75, ["gongji_l", "gongji_r"]],
+    [75, Array.from({ length: 6 }, (_, i) => (i % 2 === 0 ? "gongji_l" : "gongji_r"))],
   ])("level %i sends its boss cues from its waypoints, in path order", (n, events) => {
     const sent = waypoints(levels.get(n)!).map((w) => w.components![0]!.emitStartEvent).filter(Boolean);
     expect(sent).toEqual(events);
+  });
+
+  // The fight holds the role: each round's aim leg arms the boss, and only a hit saves the role from
+  // the strike; a death sends it back before the round; the last leg outlasts the last strike.
+  it.each([5, 15, 45, 60, 75, 90])("level %i ends in a round per boss hit point: an aim leg, a run back, a revive before the round", (n) => {
+    const path = waypoints(levels.get(n)!);
+    const fight = path.slice(-2 * BOSS_HP[n]!);
+    const field = (w: NodeData, name: string) => w.components![0]![name];
+    fight.forEach((w, i) => {
+      const aimLeg = fight[i - (i % 2)]!;
+      expect(field(w, "aniName"), `waypoint ${w.name}`).toBe(i % 2 === 0 ? "pingshe" : undefined);
+      expect(field(w, "revivePath"), `waypoint ${w.name}`).toBe(String(Number(aimLeg.name) - 1));
+      if (i % 2 === 1) expect(field(w, "xScaleDir"), `waypoint ${w.name} runs back facing left`).toBe(-1);
+    });
+    const [before, last] = path.slice(-2);
+    expect(Math.abs(last!.x! - before!.x!)).toBeGreaterThanOrEqual(1600);
   });
 
   it("level 30 revives a role killed after a spider cue before that cue's waypoint, so the cue comes again", () => {

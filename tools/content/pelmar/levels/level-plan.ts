@@ -1,5 +1,6 @@
 // The numbers of each of the 90 levels: path length, checkpoints, boss, the objects it places.
 import { pelmar_bossOfLevel, type pelmar_BossTraits } from "../../../../bundle/pelmar/Game/Boss/pelmar_BossTable";
+import { BOSS_FIGHT_PATHS } from "./boss-fights";
 
 export const LEVEL_COUNT = 90;
 
@@ -14,24 +15,6 @@ export const GUIDE_LEVELS = [1, 5, 6, 17, 20, 76];
 export const ENEMY_KINDS = [1, 2, 3, 4, 5, 6] as const;
 export type TrapKind = "blast" | "crossbow" | "red" | "hostage" | "mirror" | "water";
 
-/**
- * Level 15's boss strikes only from a pose that a cue starts, and a hit calls the strike off: the
- * fight cues the next pose on every leg and has more legs than the boss has hit points, so the
- * path cannot end while it lives.
- */
-const BOSS2_FIGHT_WAYPOINTS = 20;
-/** Boss fights that last as long as their boss needs, not as long as their level number says. */
-const FIGHT_WAYPOINTS: Readonly<Record<number, number>> = { 15: BOSS2_FIGHT_WAYPOINTS };
-
-/** Waypoint events of the boss levels, in the order the path sends them. */
-export const BOSS_PATH_EVENTS: Readonly<Record<number, readonly string[]>> = {
-  15: Array.from({ length: BOSS2_FIGHT_WAYPOINTS - 2 }, (_, i) => `boss2_yb${(i % 3) + 1}`),
-  30: ["boss3_pos1", "boss3_pos2", "boss3_pos3"],
-  45: ["gongji_zs1", "gongji_zs2"],
-  60: ["move1", "move2", "move3", "move4", "move5"],
-  75: ["gongji_l", "gongji_r"],
-};
-
 export interface LevelPlan {
   level: number;
   waypoints: number;
@@ -42,7 +25,6 @@ export interface LevelPlan {
   traps: TrapKind[];
   /** Which object carries the tap guide, if any. */
   guide: "enemy" | "boss" | "blast" | null;
-  pathEvents: readonly string[];
 }
 
 function range(from: number, to: number): number[] {
@@ -90,12 +72,12 @@ export function levelPlan(level: number): LevelPlan {
   if (guide === "enemy") enemies[0] = 1;
   return {
     level,
-    waypoints: FIGHT_WAYPOINTS[level] ?? waypointCount(level),
+    // A boss fight lasts as long as its boss needs, not as long as its level number says.
+    waypoints: BOSS_FIGHT_PATHS[level]?.length ?? waypointCount(level),
     checkpoints: checkpointCount(level),
     boss,
     enemies,
     traps: trapKinds,
     guide,
-    pathEvents: BOSS_PATH_EVENTS[level] ?? [],
   };
 }

@@ -4,7 +4,7 @@ import { UI } from "../ui-types";
 import { blastNode, crossbowNode, enemyNode, hostageNode, redNode } from "../enemy-prefabs";
 import { LEVEL_SKELETONS } from "./level-skeletons";
 import type { LevelPlan, TrapKind } from "./level-plan";
-import { BOSS_FIGHT_PATHS, type FightWaypoint } from "./boss-fights";
+import { BOSS_FIGHT_PATHS, STANDING_BOSS_X, type FightWaypoint } from "./boss-fights";
 
 type Point = [number, number];
 
@@ -13,10 +13,6 @@ const STEP = 700;
 const START_X = -300;
 /** A figure stands this far short of the end of the leg that aims at it: in view for the whole aim window, which opens early in the leg. */
 const ENEMY_AHEAD = -100;
-/** In a boss level the role runs up, then shuttles between two spots this far short of the boss, aiming on every leg. */
-const BOSS_FAR = 600;
-const BOSS_NEAR = 300;
-const BOSS_APPROACH = 1100;
 
 const sprite = (frame: string) => comp(UI.Sprite, { spriteFrame: assetRef(frame, "SpriteFrame"), sizeMode: "custom" });
 const skeleton = (path: string) => comp("Skeleton", { skeletonData: assetRef(path, "SkeletonData") });
@@ -36,24 +32,10 @@ function shootingWaypoints(plan: LevelPlan): number[] {
   return Array.from({ length: slots }, (_, i) => Math.min(plan.waypoints, 2 + i * 3));
 }
 
-/** Where the boss stands: past the first waypoint, the fight spots between. */
-const bossX = () => waypointX(1) + BOSS_APPROACH;
-
-/** x of waypoint n: evenly spaced, or in a boss level the run-up then the two fight spots in turn. */
-function waypointAt(plan: LevelPlan, n: number): number {
-  if (!plan.boss || n === 1) return waypointX(n);
-  return bossX() - (n % 2 === 0 ? BOSS_FAR : BOSS_NEAR);
-}
-
-/** The generated path: even legs, or the boss shuttle, with the cues spread along it. */
+/** The path of a level without a boss: even legs, aiming at the figures ahead. */
 function generatedPath(plan: LevelPlan): FightWaypoint[] {
-  const shooting = new Set(plan.boss ? Array.from({ length: plan.waypoints - 1 }, (_, i) => i + 2) : shootingWaypoints(plan));
-  const eventAt = new Map(plan.pathEvents.map((type, i) => [Math.max(1, Math.round(((i + 1) * plan.waypoints) / (plan.pathEvents.length + 1))), type]));
-  return Array.from({ length: plan.waypoints }, (_, i) => {
-    const n = i + 1;
-    const event = eventAt.get(n);
-    return { x: waypointAt(plan, n), y: RUN_Y, aim: shooting.has(n), ...(event ? { event } : {}) };
-  });
+  const shooting = new Set(shootingWaypoints(plan));
+  return Array.from({ length: plan.waypoints }, (_, i) => ({ x: waypointX(i + 1), y: RUN_Y, aim: shooting.has(i + 1) }));
 }
 
 function levelPath(plan: LevelPlan): readonly FightWaypoint[] {
@@ -70,6 +52,7 @@ function pathLayer(path: readonly FightWaypoint[]): NodeData {
     if (w.aimScale !== undefined) fields.aimScale = w.aimScale;
     if (w.event) fields.emitStartEvent = w.event;
     if (w.revive !== undefined) fields.revivePath = String(w.revive);
+    if (w.face !== undefined) fields.xScaleDir = w.face;
     return node(String(i + 1), { x: w.x, y: w.y, components: [comp("pelmar_Path", fields)] });
   });
   return node("pathLayer", {}, waypoints);
@@ -125,7 +108,7 @@ function trapNode(kind: TrapKind, i: number, x: number, guide: boolean, firstEne
 function bossNode(plan: LevelPlan): NodeData[] {
   const traits = plan.boss!;
   const id = Number(traits.name.slice(-1));
-  const x = bossX();
+  const x = STANDING_BOSS_X;
   const fields: Record<string, unknown> = { delayTime: 1 };
   if (plan.guide === "boss") fields.canPause = true;
   const spears = id === 3 ? [1, 2, 3].map((k) => node(`zz${k}`, { components: [sprite("Textures/Game/build"), skeleton(LEVEL_SKELETONS.spear)] })) : [];

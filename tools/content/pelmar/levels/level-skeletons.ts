@@ -36,7 +36,7 @@ export function levelSkeletons(): Record<string, unknown> {
     [LEVEL_SKELETONS.boss(1)]: skeleton("boss1", ["boss_st2"], { daiji: idle, gongji1: { duration: 1 }, gongji22: { duration: 0.8 }, siw: { duration: 1 } }),
     [LEVEL_SKELETONS.boss(2)]: skeleton("boss2", [], {
       daiji: idle, yb1: { duration: 0.3 }, yb2: { duration: 0.3 }, yb3: { duration: 0.3 },
-      yb1gj: { duration: 0.8 }, yb2gj: { duration: 0.8 }, yb3gj: { duration: 0.8 },
+      yb1gj: { duration: 0.5 }, yb2gj: { duration: 0.5 }, yb3gj: { duration: 0.5 },
       yb1qx: { duration: 0.4 }, yb2qx: { duration: 0.4 }, yb3qx: { duration: 0.4 }, siw: { duration: 1 },
     }),
     [LEVEL_SKELETONS.boss(3)]: skeleton("boss3", [], {
