@@ -1,6 +1,8 @@
 // The one rule for host answers: a request is answered once. A host that answers again (or
 // after the request was given up) is logged and dropped, so a reward is paid once per request.
-// A request may give up on a host that never answers: it is then answered as refused.
+// A request may give up on a host that never answers: it is then answered as refused. Such a
+// request belongs to the scene that asked: once that scene is gone (the player went back to
+// the hall) nothing of its answer runs.
 import { currentEngine, currentLogger } from "../engine/current";
 
 export interface OnceAnswer<A extends unknown[]> {
@@ -47,6 +49,10 @@ export function answerOnce<A extends unknown[]>(what: string, respond: (...args:
     }
     answered = true;
     if (wait !== null) timers!.clearTimeout(wait);
+    if (engine && engine.director.getScene() !== askedIn) {
+      currentLogger().warn(`${what} answered after its scene was gone; dropped`);
+      return;
+    }
     respond(...args);
   }) as OnceAnswer<A>;
   Object.defineProperty(answer, "answered", { get: () => answered });

@@ -54,3 +54,23 @@ describe("round trips through the hall", () => {
     expect(growth, `heap grew ${(growth / 1048576).toFixed(1)} MB over ${TRIPS - 20} trips`).toBeLessThan(HEAP_SLACK);
   }, 240_000);
 });
+
+describe("a press just before leaving", () => {
+  it("dorsin's Start, tapped as the player leaves, starts no level over the hall or the next visit", async () => {
+    const game = hallGames.find((g) => g.bundle === "dorsin")!;
+    b = await bootHall();
+    const atHall = countLeftovers(b.h.engine);
+    await b.enter(game);
+    await b.until(() => b!.shown(game.home));
+    expect(await b.h.tap("Canvas/UIHomePage/btn/btnStartGame")).toBe(true);
+    b.h.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
+    await b.until(() => b!.runner.state === "hall" && !b!.h.engine.director.isLoadingScene());
+    await b.h.seconds(2);
+    expect({ ...countLeftovers(b.h.engine), nodes: atHall.nodes }).toEqual(atHall);
+    await b.enter(game);
+    await b.until(() => b!.shown(game.home));
+    await b.h.seconds(2);
+    expect(b.h.logsOf("error")).toEqual([]);
+    expect(b.shown(game.home)).toBe(true);
+  });
+});

@@ -21,10 +21,11 @@ export class dorsin_Clicks {
 
   bind(node: Node | null | undefined, action: () => void, owner: unknown): void {
     if (!node) return;
-    node.on(NodeEventType.TOUCH_END, () => void this.press(action), owner);
+    node.on(NodeEventType.TOUCH_END, () => void this.press(action, node), owner);
   }
 
-  async press(action: () => void): Promise<void> {
+  /** The action runs after the click sound's wait, unless its button went meanwhile (the page was left). */
+  async press(action: () => void, button?: Node): Promise<void> {
     if (this._waiting) return;
     this._waiting = true;
     try {
@@ -33,6 +34,7 @@ export class dorsin_Clicks {
       this._waiting = false;
     }
     if (this.blocked()) return;
+    if (button && !(button.isValid && button.activeInHierarchy)) return;
     try {
       action();
     } catch (err) {
