@@ -1,8 +1,8 @@
 // The one rule for host answers: a request is answered once. A host that answers again (or
 // after the request was given up) is logged and dropped, so a reward is paid once per request.
 // A request may give up on a host that never answers: it is then answered as refused. Such a
-// request belongs to the scene that asked: once that scene is gone (the player went back to
-// the hall) nothing of its answer runs.
+// request belongs to the visit that asked: once the player went back to the hall nothing of
+// its answer runs, and nothing of it is left waiting.
 import { currentEngine, currentLogger } from "../engine/current";
 
 export interface OnceAnswer<A extends unknown[]> {
@@ -22,44 +22,46 @@ export interface GiveUp<A extends unknown[]> {
 /** Long enough for any ad; then the player is not kept waiting, silenced, for ever. */
 export const HOST_ANSWER_GIVE_UP_MS = 90_000;
 
+const BOX_MESSAGES = ["BOX_GAME_MESSAGE", "NEW_BOX_GAME_MESSAGE"] as const;
+
 export function answerOnce<A extends unknown[]>(what: string, respond: (...args: A) => void, giveUp?: GiveUp<A>): OnceAnswer<A> {
   let answered = false;
   let givenUp = false;
+  let left = false;
   const engine = giveUp ? currentEngine() : null;
-  const timers = engine?.timers ?? null;
-  // The refusal is for the page that asked: once its scene is gone (the hall, say) nothing runs.
-  const askedIn = engine?.director.getScene() ?? null;
-  const wait = timers
-    ? timers.setTimeout(() => {
+  const settle = () => {
+    answered = true;
+    if (wait !== null) engine!.timers.clearTimeout(wait);
+    if (engine) for (const name of BOX_MESSAGES) engine.systemEvent.off(name, onBox);
+  };
+  const onBox = (message?: { msg?: unknown }) => {
+    if (message?.msg !== "BACK_GAME_BOX_HOME" || answered) return;
+    left = true;
+    settle();
+  };
+  const wait = engine
+    ? engine.timers.setTimeout(() => {
         if (answered) return;
-        answered = true;
+        settle();
         givenUp = true;
-        if (engine!.director.getScene() !== askedIn) {
-          currentLogger().warn(`${what} never answered; its scene is gone, dropped`);
-          return;
-        }
         currentLogger().warn(`${what} never answered; taken as refused`);
         respond(...giveUp!.answer);
       }, giveUp!.afterMs)
     : null;
+  if (engine) for (const name of BOX_MESSAGES) engine.systemEvent.on(name, onBox);
   const answer = ((...args: A) => {
     if (answered) {
-      currentLogger().warn(`${what} ${givenUp ? "answered after it was given up" : "answered again"}; ignored`);
+      const why = left ? "answered after the player left for the hall" : givenUp ? "answered after it was given up" : "answered again";
+      currentLogger().warn(`${what} ${why}; ignored`);
       return;
     }
-    answered = true;
-    if (wait !== null) timers!.clearTimeout(wait);
-    if (engine && engine.director.getScene() !== askedIn) {
-      currentLogger().warn(`${what} answered after its scene was gone; dropped`);
-      return;
-    }
+    settle();
     respond(...args);
   }) as OnceAnswer<A>;
   Object.defineProperty(answer, "answered", { get: () => answered });
   answer.cancel = () => {
     givenUp = !answered;
-    answered = true;
-    if (wait !== null) timers!.clearTimeout(wait);
+    settle();
   };
   return answer;
 }

@@ -96,22 +96,25 @@ describe("answerOnce", () => {
     expect(boot.h.logsOf("warn")).toEqual(["[test] video answered again; ignored", "[test] share answered after it was given up; ignored"]);
   });
 
-  it("with a wait, belongs to the scene that asked: a late answer or the give-up after it is gone runs nothing", async () => {
+  it("with a wait, belongs to the visit: after the player left for the hall a late answer runs nothing and nothing waits", async () => {
     const { startGameBoot } = await import("../../platform/testing/game-boot");
     const { answerOnce, HOST_ANSWER_GIVE_UP_MS } = await import("../../platform/host");
+    const { countLeftovers } = await import("../../platform/testing");
     const boot = startGameBoot();
     booted = boot;
+    const before = countLeftovers(boot.h.engine);
     const seen: string[] = [];
     const late = answerOnce("[test] video", (ok: boolean) => seen.push(`late ${ok}`), { afterMs: HOST_ANSWER_GIVE_UP_MS, answer: [false] });
     const never = answerOnce("[test] share", (ok: boolean) => seen.push(`never ${ok}`), { afterMs: HOST_ANSWER_GIVE_UP_MS, answer: [false] });
-    boot.h.engine.director.registerSceneData("", { name: "Elsewhere", root: { name: "Elsewhere", children: [] } });
-    boot.h.engine.director.loadScene("Elsewhere");
-    for (let i = 0; i < 5 && boot.h.engine.director.getScene().name !== "Elsewhere"; i++) await boot.h.step();
-    expect(boot.h.engine.director.getScene().name).toBe("Elsewhere");
+    // Answered before the player left, it ran as usual.
+    const kept = answerOnce("[test] skip", (ok: boolean) => seen.push(`kept ${ok}`), { afterMs: HOST_ANSWER_GIVE_UP_MS, answer: [false] });
+    kept(true);
+    boot.h.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
+    expect(countLeftovers(boot.h.engine)).toEqual(before);
     late(true);
     await boot.h.seconds(91);
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(["kept true"]);
     expect(never.answered).toBe(true);
-    expect(boot.h.logsOf("warn")).toEqual(["[test] video answered after its scene was gone; dropped", "[test] share never answered; its scene is gone, dropped"]);
+    expect(boot.h.logsOf("warn")).toEqual(["[test] video answered after the player left for the hall; ignored"]);
   });
 });
