@@ -3,9 +3,32 @@
 // Buttons are held to the screen's edges by widgets, so they stay inside at any aspect ratio.
 import { assetRef, comp, node, type NodeData } from "../node-data";
 import { frameFile, sceneFile, toJsonText, type ContentFile, type FrameData } from "../write";
-import { H, W } from "./nodes";
+import { H, W, localizedSprite } from "./nodes";
 
 const sprite = (frame: string) => comp("Sprite", { spriteFrame: assetRef(frame, "SpriteFrame") });
+
+/** Art that carries words, as [Chinese, English]: drawn per language, so no page mixes the two. */
+const WORDED: Record<string, [string, string]> = {
+  "UI/btn_sign": ["签到", "Sign in"],
+  "UI/btn_lucky": ["抽奖", "Lucky"],
+  "UI/btn_skin": ["皮肤", "Skins"],
+  "UI/btn_play": ["开始游戏", "Start"],
+  "UI/btn_home_wide": ["首页", "Home"],
+  "UI/btn_share": ["分享", "Share"],
+  "UI/btn_next": ["下一关", "Next"],
+  "UI/btn_get": ["领取", "Claim"],
+  "UI/btn_skip_wide": ["跳过 ▶", "Skip ▶"],
+  "UI/btn_retry": ["重试", "Retry"],
+  "UI/btn_video": ["▶ 免费", "▶ Free"],
+  "UI/ink_big": ["墨水", "ink"],
+  "UI/skin_owned": ["已拥有", "owned"],
+  "UI/skin_in_use": ["使用中", "in use"],
+  "UI/btn_free": ["▶ 免费", "▶ Free"],
+  "UI/btn_try": ["▶ 试用", "▶ Try"],
+};
+
+/** The frame's components: one picture, or one per language when it carries words. */
+const art = (frame: string) => (frame in WORDED ? localizedSprite(frame) : [sprite(frame)]);
 const label = (text: string, fontSize = 40) => comp("Label", { string: text, fontSize });
 const fullWidget = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
 
@@ -51,7 +74,7 @@ const ROUND = { width: 130, height: 130 };
 /** A button held to the screen's edges; its frame "UI/btn_<look>" draws its caption. */
 function button(name: string, look: string, size: Size, edge: Edge, children: NodeData[] = [], active = true): NodeData {
   const { x, y, widget } = held(size, edge);
-  return node(name, { active, x, y, ...size, components: [sprite(`UI/btn_${look}`), widget] }, children);
+  return node(name, { active, x, y, ...size, components: [...art(`UI/btn_${look}`), widget] }, children);
 }
 
 /** A full-screen holder: its children's widgets align to the screen. */
@@ -63,7 +86,7 @@ const page = (name: string, children: NodeData[]) => node(name, { width: W, heig
 const dim = () => node("dim", { width: W, height: H, opacity: 160, components: [sprite("UI/mask"), fullWidget()] });
 
 const image = (name: string, frame: string, size: Size, place: { x?: number; y?: number } = {}, active = true) =>
-  node(name, { active, x: place.x ?? 0, y: place.y ?? 0, ...size, components: [sprite(frame)] });
+  node(name, { active, x: place.x ?? 0, y: place.y ?? 0, ...size, components: art(frame) });
 
 const text = (name: string, caption: string, size: Size, place: { x?: number; y?: number } = {}, fontSize = 40) =>
   node(name, { x: place.x ?? 0, y: place.y ?? 0, ...size, components: [label(caption, fontSize)] });
@@ -74,11 +97,14 @@ const armature = (name: string, size: Size, place: { x?: number; y?: number }) =
 
 // ---- home ----
 
+/** Below the coin and stamina counters, which the page holds at top 170. */
+const LOGO = held({ width: 720, height: 260 }, { top: 340, x: 0 });
+
 function homePage(): NodeData {
   return page("UIHomePage", [
     image("bg", "UI/home_bg", { width: W, height: H }),
-    node("log", { y: 560, width: 720, height: 260, components: [sprite("UI/logo_zh"), comp("ArmatureDisplay", { armatureData: assetRef("Spine/home", "SkeletonData"), animationName: "idle", playTimes: 0 })] }),
-    node("log_en", { active: false, y: 560, width: 720, height: 260, components: [sprite("UI/logo_en"), comp("ArmatureDisplay", { armatureData: assetRef("Spine/home", "SkeletonData"), animationName: "idle", playTimes: 0 })] }),
+    node("log", { y: LOGO.y, width: 720, height: 260, components: [sprite("UI/logo_zh"), LOGO.widget, comp("ArmatureDisplay", { armatureData: assetRef("Spine/home", "SkeletonData"), animationName: "idle", playTimes: 0 })] }),
+    node("log_en", { active: false, y: LOGO.y, width: 720, height: 260, components: [sprite("UI/logo_en"), LOGO.widget, comp("ArmatureDisplay", { armatureData: assetRef("Spine/home", "SkeletonData"), animationName: "idle", playTimes: 0 })] }),
     armature("hero", { width: 360, height: 480 }, { y: 40 }),
     holder("btn", [
       button("btnAudio", "sound", ROUND, { top: 40, left: 30 }, [image("xg", "UI/off_mark", { width: 110, height: 110 }, {}, false)]),
@@ -93,8 +119,14 @@ function homePage(): NodeData {
 
 // ---- win and fail ----
 
-const resultSkeleton = (name: string, active: boolean) =>
-  node(name, { active, y: 480, width: 700, height: 360, components: [sprite(`UI/${name === "anim" ? "result_zh" : "result_en"}`), comp("Skeleton", { skeletonData: assetRef("Spine/result", "SkeletonData"), loop: false })] });
+const TITLE = { width: 700, height: 300 };
+
+/** The result's word, Chinese on `anim`, English on `anim_en`, held below the counters the result pages place at top 250 and 350. */
+function resultSkeleton(name: "anim" | "anim_en", word: "win" | "fail"): NodeData {
+  const { y, widget } = held(TITLE, { top: 400, x: 0 });
+  const frame = `UI/${word}_title_${name === "anim" ? "zh" : "en"}`;
+  return node(name, { active: name === "anim", y, ...TITLE, components: [sprite(frame), widget, comp("Skeleton", { skeletonData: assetRef("Spine/result", "SkeletonData"), loop: false })] });
+}
 
 const coinDisplay = () =>
   node("gold", { active: false, y: -60, width: 360, height: 110, components: [sprite("UI/reward_frame")] }, [
@@ -106,10 +138,10 @@ function winPage(): NodeData {
   const starsX = [-170, 0, 170];
   return page("UIWinPanel", [
     dim(),
-    resultSkeleton("anim", true),
-    resultSkeleton("anim_en", false),
-    image("star_A", "UI/stars_back", { width: 560, height: 200 }, { y: 180 }, false),
-    node("star_L", { y: 180, width: 560, height: 200 }, starsX.map((x, i) => image(`star${i}`, "UI/star_on", { width: 150, height: 150 }, { x, y: i === 1 ? 30 : 0 }, false))),
+    resultSkeleton("anim", "win"),
+    resultSkeleton("anim_en", "win"),
+    image("star_A", "UI/stars_back", { width: 560, height: 200 }, { y: 120 }, false),
+    node("star_L", { y: 120, width: 560, height: 200 }, starsX.map((x, i) => image(`star${i}`, "UI/star_on", { width: 150, height: 150 }, { x, y: i === 1 ? 30 : 0 }, false))),
     coinDisplay(),
     holder("btn", [
       button("btnDouble", "double", WIDE, { bottom: 560, x: 0 }),
@@ -124,8 +156,8 @@ function winPage(): NodeData {
 function failPage(): NodeData {
   return page("UIFailPanel", [
     dim(),
-    resultSkeleton("anim", true),
-    resultSkeleton("anim_en", false),
+    resultSkeleton("anim", "fail"),
+    resultSkeleton("anim_en", "fail"),
     image("star_A", "UI/fail_mark", { width: 300, height: 160 }, { y: 160 }, false),
     coinDisplay(),
     holder("btn", [
@@ -143,7 +175,7 @@ const DIALOG = { width: 820, height: 900 };
 const closeCorner = (name: string) => node(name, { x: DIALOG.width / 2 - 70, y: DIALOG.height / 2 - 70, ...ROUND, components: [sprite("UI/btn_close")] });
 
 function popPanel(): NodeData {
-  const videoButton = (name: string) => node(name, { y: -250, ...WIDE, components: [sprite("UI/btn_video")] });
+  const videoButton = (name: string) => node(name, { y: -250, ...WIDE, components: art("UI/btn_video") });
   const section = (name: string, icon: string, caption: string, children: NodeData[], active = false) =>
     node(name, { active, width: DIALOG.width, height: DIALOG.height }, [
       image("icon", icon, { width: 200, height: 200 }, { y: 150 }),
@@ -186,7 +218,7 @@ function signPanel(): NodeData {
     dim(),
     image("frame", "UI/dialog_panel", panel, { y: 60 }),
     node("Bg", { y: 110, width: 720, height: 760 }, [0, 1, 2, 3, 4, 5, 6].map(signCell)),
-    node("btnGet", { x: -200, y: -400, width: 300, height: 130, components: [sprite("UI/btn_get")] }),
+    node("btnGet", { x: -200, y: -400, width: 300, height: 130, components: art("UI/btn_get") }),
     node("btnDouble", { x: 200, y: -400, width: 300, height: 130, components: [sprite("UI/btn_double_sign"), comp("Button")] }),
     node("btnClose", { x: panel.width / 2 - 70, y: 60 + panel.height / 2 - 70, ...ROUND, components: [sprite("UI/btn_close")] }),
   ]);
@@ -204,7 +236,7 @@ function skinCell(id: number): NodeData {
     image("own", "UI/skin_owned", { width: 200, height: 70 }, { y: -130 }, false),
     image("use", "UI/skin_in_use", { width: 200, height: 70 }, { y: -130 }, false),
     node("btnGold", { active: false, y: -130, width: 230, height: 90, components: [sprite("UI/btn_price")] }, [text("priceLabel", "0", { width: 150, height: 70 }, { x: 30 }, 40)]),
-    node("btnVideo", { active: false, y: -130, width: 230, height: 90, components: [sprite("UI/btn_free")] }),
+    node("btnVideo", { active: false, y: -130, width: 230, height: 90, components: art("UI/btn_free") }),
   ]);
 }
 
@@ -222,7 +254,7 @@ function trialPanel(): NodeData {
     image("frame", "UI/dialog_panel", DIALOG),
     image("rotateNode", "UI/trial_ring", { width: 520, height: 520 }, { y: 120 }),
     image("skin", "UI/skin_pf2", { width: 300, height: 300 }, { y: 120 }),
-    node("btnGet", { y: -300, ...WIDE, components: [sprite("UI/btn_try")] }),
+    node("btnGet", { y: -300, ...WIDE, components: art("UI/btn_try") }),
     closeCorner("btnClose"),
   ]);
 }
@@ -249,30 +281,32 @@ export function pageFrames(): Record<string, FrameData> {
     "UI/logo_zh": { width: 720, height: 260, look: { kind: "text", caption: "画线神箭手" } },
     "UI/logo_en": { width: 720, height: 260, look: { kind: "text", caption: "Draw the Arrow" } },
     "UI/hero": { width: 360, height: 480, look: { kind: "role", colour: "#e74c3c" } },
-    "UI/off_mark": { width: 110, height: 110, look: { kind: "circle", colour: "#7f8c8d", caption: "off" } },
+    "UI/off_mark": { width: 110, height: 110, look: { kind: "circle", colour: "#7f8c8d", caption: "×" } },
     "UI/btn_sound": btn("♪", "#2980b9", ROUND),
     "UI/btn_shake": btn("≋", "#8e44ad", ROUND),
-    "UI/btn_sign": btn("Sign in", "#27ae60", { width: 200, height: 200 }),
-    "UI/btn_lucky": btn("Lucky", "#d35400", { width: 200, height: 200 }),
-    "UI/btn_skin": btn("Skins", "#c0392b", { width: 200, height: 200 }),
-    "UI/btn_play": btn("Start", "#27ae60", { width: 480, height: 170 }),
-    "UI/result_zh": { width: 700, height: 360, look: { kind: "text", caption: "胜负" } },
-    "UI/result_en": { width: 700, height: 360, look: { kind: "text", caption: "Result" } },
+    "UI/btn_sign": btn("", "#27ae60", { width: 200, height: 200 }),
+    "UI/btn_lucky": btn("", "#d35400", { width: 200, height: 200 }),
+    "UI/btn_skin": btn("", "#c0392b", { width: 200, height: 200 }),
+    "UI/btn_play": btn("", "#27ae60", { width: 480, height: 170 }),
+    "UI/win_title_zh": { ...TITLE, look: { kind: "text", caption: "胜利" } },
+    "UI/win_title_en": { ...TITLE, look: { kind: "text", caption: "Victory" } },
+    "UI/fail_title_zh": { ...TITLE, look: { kind: "text", caption: "失败" } },
+    "UI/fail_title_en": { ...TITLE, look: { kind: "text", caption: "Failed" } },
     "UI/stars_back": { width: 560, height: 200, look: { kind: "panel", colour: "#5d6d7e" } },
     "UI/fail_mark": { width: 300, height: 160, look: { kind: "panel", colour: "#7b241c", caption: "×" } },
     "UI/reward_frame": { width: 360, height: 110, look: { kind: "panel", colour: "#5d6d7e" } },
     "UI/btn_double": btn("×2 ▶", "#e67e22", WIDE),
-    "UI/btn_home_wide": btn("Home", "#16a085", { width: 300, height: 130 }),
-    "UI/btn_share": btn("Share", "#2980b9", { width: 300, height: 130 }),
-    "UI/btn_next": btn("Next", "#27ae60", { width: 300, height: 130 }),
-    "UI/btn_get": btn("Claim", "#f1c40f", { width: 300, height: 130 }),
-    "UI/btn_skip_wide": btn("Skip ▶", "#c0392b", WIDE),
-    "UI/btn_retry": btn("Retry", "#e67e22", { width: 300, height: 130 }),
+    "UI/btn_home_wide": btn("", "#16a085", { width: 300, height: 130 }),
+    "UI/btn_share": btn("", "#2980b9", { width: 300, height: 130 }),
+    "UI/btn_next": btn("", "#27ae60", { width: 300, height: 130 }),
+    "UI/btn_get": btn("", "#f1c40f", { width: 300, height: 130 }),
+    "UI/btn_skip_wide": btn("", "#c0392b", WIDE),
+    "UI/btn_retry": btn("", "#e67e22", { width: 300, height: 130 }),
     "UI/dialog_panel": { width: 820, height: 1100, look: { kind: "panel", colour: "#f5e6c8" } },
     "UI/btn_close": btn("×", "#7f8c8d", ROUND),
-    "UI/btn_video": btn("▶ Free", "#e67e22", WIDE),
+    "UI/btn_video": btn("", "#e67e22", WIDE),
     "UI/coin_big": { width: 200, height: 200, look: { kind: "coin", colour: "#f1c40f" } },
-    "UI/ink_big": { width: 200, height: 200, look: { kind: "bar", colour: "#5dade2", caption: "ink" } },
+    "UI/ink_big": { width: 200, height: 200, look: { kind: "bar", colour: "#5dade2", caption: "" } },
     "UI/day_cell": { width: 200, height: 210, look: { kind: "panel", colour: "#fdebd0" } },
     "UI/day_grey": { width: 200, height: 210, look: { kind: "rect", colour: "#95a5a6" } },
     "UI/day_bright": { width: 200, height: 210, look: { kind: "rect", colour: "#f9e79f" } },
@@ -280,15 +314,23 @@ export function pageFrames(): Record<string, FrameData> {
     "UI/btn_double_sign": btn("×2 ▶", "#e67e22", { width: 300, height: 130 }),
     "UI/skin_cell": { width: 260, height: 400, look: { kind: "panel", colour: "#d6eaf8" } },
     "UI/cell_glow": { width: 260, height: 400, look: { kind: "rect", colour: "#f7dc6f" } },
-    "UI/skin_owned": { width: 200, height: 70, look: { kind: "text", caption: "owned" } },
-    "UI/skin_in_use": { width: 200, height: 70, look: { kind: "text", caption: "in use" } },
+    "UI/skin_owned": { width: 200, height: 70, look: { kind: "text", caption: "" } },
+    "UI/skin_in_use": { width: 200, height: 70, look: { kind: "text", caption: "" } },
     "UI/btn_price": btn("", "#f1c40f", { width: 230, height: 90 }),
-    "UI/btn_free": btn("▶ Free", "#e67e22", { width: 230, height: 90 }),
+    "UI/btn_free": btn("", "#e67e22", { width: 230, height: 90 }),
     "UI/btn_back": btn("‹", "#16a085", ROUND),
     "UI/trial_ring": { width: 520, height: 520, look: { kind: "circle", colour: "#f7dc6f" } },
-    "UI/btn_try": btn("▶ Try", "#27ae60", WIDE),
+    "UI/btn_try": btn("", "#27ae60", WIDE),
   };
   SKIN_COLOURS.forEach((colour, i) => (frames[`UI/skin_pf${i + 1}`] = { width: 200, height: 200, look: { kind: "role", colour } }));
+  // Worded art is written once per language, its captions from WORDED.
+  for (const [path, [zh, en]] of Object.entries(WORDED)) {
+    const { width, height, look } = frames[path]!;
+    delete frames[path];
+    const kind = look?.kind ?? "text";
+    frames[`${path}_zh`] = { width, height, look: { ...look, kind, caption: zh } };
+    frames[`${path}_en`] = { width, height, look: { ...look, kind, caption: en } };
+  }
   return frames;
 }
 

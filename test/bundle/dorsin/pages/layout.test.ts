@@ -95,6 +95,35 @@ describe("dorsin pages on the screen", () => {
     expect(buttons.filter((b) => outside(b, width, height)).map((b) => `${b.path} ${Math.round(b.left)},${Math.round(b.bottom)}-${Math.round(b.right)},${Math.round(b.top)}`)).toEqual([]);
   });
 
+  it.each([
+    [1080, 1920],
+    [1080, 2340],
+    [886, 1920],
+  ])("at %i x %i the coin and stamina counters leave the logo and the result words clear", async (width, height) => {
+    p = await bootPages({ size: { width, height } });
+    await p.startLevel(2);
+    const rect = (path: string) => {
+      const n = p!.node(path);
+      const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
+      const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
+      return { path, left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
+    };
+    const meets = (a: Placed, b: Placed) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+    const overlaps: string[] = [];
+    for (const [page, word] of [
+      ["UIHomePage", "log"],
+      ["UIWinPanel", "anim"],
+      ["UIFailPanel", "anim"],
+    ]) {
+      p.game.uiMgr.openPage(page!);
+      await p.h.frames(2);
+      expect(p.shown(`${page}/${word}`)).toBe(true);
+      const title = rect(`${page}/${word}`);
+      for (const counter of ["PlayerManager/gold", "PlayerManager/physical"]) if (meets(title, rect(counter))) overlaps.push(`${counter} on ${title.path}`);
+    }
+    expect(overlaps).toEqual([]);
+  });
+
   it("a taller screen keeps the edge buttons at their margins", async () => {
     p = await bootPages({ host: null, size: { width: 1080, height: 2340 } });
     const start = buttonsOf(p.node("UIHomePage"), 1080, 2340).find((b) => b.path.endsWith("btnStartGame"))!;
