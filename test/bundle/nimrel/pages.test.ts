@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../../platform/engine/storage";
 import { answers } from "../../../platform/host/test-host";
+import { readPlans } from "../../../tools/nimrel-player/plans";
+import { stepUntil } from "../../../platform/testing/step-until";
 import { beginLive, bootNimrel, type Booted } from "./boot";
 
 let b: Booted | null = null;
@@ -248,5 +250,28 @@ describe("nimrel guide", () => {
     b.h.touchEnd(8, at);
     await b.h.step();
     expect(guide.active).toBe(false);
+  });
+
+  it("outlasts a level 0 won inside its first 3 s and the next level's start; the next level's first tap takes it away", async () => {
+    vi.resetModules();
+    const { bootNimrelHeadless } = await import("../../../tools/nimrel-player/boot");
+    const { playNimrelLevel } = await import("../../../tools/nimrel-player/player");
+    const game = await bootNimrelHeadless();
+    try {
+      const plan = readPlans()[0]!.plan;
+      expect(plan[plan.length - 1]![1]).toBeLessThan(3 * 60);
+      const guide = game.h.find("Canvas/Node_Game/Nd_Touch_Event/xszy")!;
+      expect((await playNimrelLevel(game, 0, plan)).outcome).toBe("won");
+      expect(guide.active).toBe(true);
+      const control = game.h.find("Canvas/Node_Game")!.getComponent("nimrel_Js_GameControl") as unknown as { _B_Gameing: boolean };
+      await game.h.tap("Canvas/Node_Win/nd_btn/btn_win_next_level");
+      await stepUntil(game.h, () => control._B_Gameing);
+      expect(guide.active).toBe(true);
+      await game.h.tap(guide);
+      await game.h.step();
+      expect(guide.active).toBe(false);
+    } finally {
+      game.dispose();
+    }
   });
 });

@@ -19,8 +19,23 @@ const UI_FRAMES: Record<string, FrameData> = {
   "texture/ui/panel": { width: 900, height: 1100, look: { kind: "rect", colour: "#fdf2e9" } },
   "texture/ui/mask": { width: 1080, height: 1920, look: { kind: "rect", colour: "#000000" } },
   "texture/ui/ring": { width: 300, height: 300, look: { kind: "circle", colour: "#f9e79f" } },
-  "texture/ui/star": { width: 64, height: 64, look: { kind: "circle", colour: "#ffffff" } },
+  "texture/ui/star": { width: 64, height: 64, look: { kind: "text", colour: "#fdebd0", caption: "★" } },
   "texture/ui/skin": { width: 160, height: 160, look: { kind: "rect", colour: "#5dade2" } },
+  // The title's sweeping gleam: a pale streak, so the title under it still reads.
+  "texture/ui/title_light": { width: 40, height: 140, look: { kind: "background", colour: "#ffffff" } },
+  // Symbols, not words: the button reads the same in either language.
+  "texture/ui/icon_pause": { width: 80, height: 80, look: { kind: "text", colour: "#ffffff", caption: "❚❚" } },
+  "texture/ui/icon_sound": { width: 80, height: 80, look: { kind: "text", colour: "#ffffff", caption: "♪" } },
+  "texture/ui/icon_sound_off": { width: 100, height: 100, look: { kind: "text", colour: "#c0392b", caption: "✕" } },
+  // The English title; the Chinese one is the menu folder's "Menu_Title".
+  "texture/ui/title_en": { width: 800, height: 240, look: { kind: "rect", colour: "#f5b041", caption: "Swing Hero" } },
+};
+
+/** The menu pictures of the warm-up folders: the title, and the ball on its ground that holds the gold. */
+const MENU_LOOKS: Record<string, FrameData> = {
+  "texture/menu/Menu_Title": { width: 800, height: 240, look: { kind: "rect", colour: "#f5b041", caption: "摆荡小勇士" } },
+  "texture/menu/Menu_ball_ground": { width: 600, height: 600, look: { kind: "background", colour: "#d6eaf8" } },
+  "texture/menu/Menu_ball": { width: 300, height: 300, look: { kind: "coin", colour: "#f4d03f" } },
 };
 
 /** The level pieces: the role's poses, hooks, the finish line and one look per obstacle kind. */
@@ -40,6 +55,8 @@ function obstacleFrame(kind: string): FrameData {
 }
 
 function warmUpFrame(path: string): FrameData {
+  const menu = MENU_LOOKS[path];
+  if (menu) return menu;
   const stage = /_(\d+)_\d$/.exec(path);
   const colour = stage ? STAGE_COLOURS[(Number(stage[1]) - 1) % STAGE_COLOURS.length] : "#aab7b8";
   const wide = path.startsWith("texture/map/") || path.endsWith("Main_BG") || path.endsWith("Skin_BG");

@@ -60,6 +60,9 @@ const background = () =>
     picture("nd_rolling_star_1", "texture/ui/star", { x: 1900, y: 1400 }),
   ]);
 
+/** The gleam that sweeps across the title (moved by the menu's decorations). */
+const titleLight = () => picture("light", "texture/ui/title_light", { x: -550, y: -50, width: 40, height: 140, opacity: 110 });
+
 const goldCounter = () => node("nd_gold", { y: 820 }, [text("lb_gold", "0")]);
 
 function mainPage(): NodeData {
@@ -68,8 +71,8 @@ function mainPage(): NodeData {
     plain("nd_title", { y: 500 }, [
       picture("title_bg", "texture/menu/Menu_ball_ground", { width: 600, height: 600 }, [picture("Menu_sp_man", "texture/ui/skin", { x: -400, y: -400 })]),
       picture("Menu_11", "texture/menu/Menu_ball"),
-      picture("Title", "texture/menu/Menu_Title", { width: 800, height: 240 }, [picture("light", "texture/ui/star", { x: -550, y: -50 })]),
-      picture("Title_en", "texture/menu/Menu_Title", { width: 800, height: 240, active: false }, [picture("light", "texture/ui/star", { x: -550, y: -50 })]),
+      picture("Title", "texture/menu/Menu_Title", { width: 800, height: 240 }, [titleLight()]),
+      picture("Title_en", "texture/ui/title_en", { width: 800, height: 240, active: false }, [titleLight()]),
     ]),
     node("nd_btn_main", { width: W, height: H, components: [fullWidget()] }, [
       mainButton("btn_main_play", "fc_btn_main_play", { y: -300, width: 360, height: 360 }, [
@@ -83,7 +86,8 @@ function mainPage(): NodeData {
       mainButton("btn_main_skin", "fc_btn_main_skin", { x: 0, y: -650 }, [caption("skin.skin")]),
       mainButton("btn_main_sign", "fc_btn_main_sign", { x: 300, y: -650 }, [caption("label.sign")]),
       heldToCorner(button("btn_sound", "Canvas/Node_Audio", "nimrel_Js_Audio", "fc_sound_console", { x: 420, y: 750, width: 120, height: 120 }, [
-        picture("sp_sound_off", "texture/ui/mask", { width: 100, height: 100 }),
+        picture("sp_sound_on", "texture/ui/icon_sound", { width: 80, height: 80 }),
+        picture("sp_sound_off", "texture/ui/icon_sound_off", { width: 100, height: 100 }),
       ])),
       heldToCorner(picture("BtnBackHome", "texture/ui/button", { x: -420, y: 750, width: 140, height: 100 }, [caption("label.back", { width: 130 })])),
     ]),
@@ -194,7 +198,7 @@ function gamePage(): NodeData {
       text("lb_Level_next", "2", { x: 360 }),
       button("pass_level", "Canvas", MAIN, "onSkipLevel", { x: 420, y: -120, width: 160, height: 100, components: [comp("nimrel_PassLevel")] }, [caption("page.skip", { width: 150 })]),
     ]),
-    heldToCorner(mainButton("btn_pause", "fc_pause", { x: -440, y: 850, width: 120, height: 120 })),
+    heldToCorner(mainButton("btn_pause", "fc_pause", { x: -440, y: 850, width: 120, height: 120 }, [picture("icon", "texture/ui/icon_pause", { width: 80, height: 80 })])),
     node("ground_glass", { active: false, width: W, height: H, components: [sprite("texture/ui/mask")] }, [text("lb_count_down", "3")]),
     node("guide", { active: false, y: -500 }),
   ]);
