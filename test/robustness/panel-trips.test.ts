@@ -1,0 +1,61 @@
+// Leaving each game for the hall from each of its panels, as a player reaches them from the first
+// page: after every trip the engine holds what the hall alone holds. Ten trips per panel are
+// enough to show anything a panel leaves behind on each visit.
+import { afterEach, describe, expect, it } from "vitest";
+import { countLeftovers } from "../../platform/testing";
+import { bootHall, hallGames, type HallBoot } from "./hall-games";
+
+const TRIPS = 10;
+
+interface PanelCase {
+  bundle: string;
+  panel: string;
+  /** The button on the first page a player presses to open it. */
+  button: string;
+  /** The panel's node, active once it shows. */
+  shows: string;
+}
+
+const cases: PanelCase[] = [
+  { bundle: "pelmar", panel: "sign-in", button: "Canvas/UIHomePage/BtnSign", shows: "Canvas/UISignPanel" },
+  { bundle: "pelmar", panel: "skins", button: "Canvas/UIHomePage/BtnSkin", shows: "Canvas/UISkinPage" },
+  { bundle: "dorsin", panel: "sign-in", button: "Canvas/UIHomePage/btn/btnSign", shows: "Canvas/UISignPanel" },
+  { bundle: "dorsin", panel: "skins", button: "Canvas/UIHomePage/btn/btnSkin", shows: "Canvas/UISkinPanel" },
+  { bundle: "dorsin", panel: "coin offer", button: "Canvas/PlayerManager/gold/btnAddGold", shows: "Canvas/UIPopPanel" },
+  { bundle: "belkora", panel: "sign-in", button: "Canvas/UIHomePage/Menu/BtnSign", shows: "Canvas/UISignPanel" },
+  { bundle: "nimrel", panel: "sign-in", button: "Canvas/Node_Main/nd_btn_main/btn_main_sign", shows: "Canvas/Node_Sign" },
+  { bundle: "nimrel", panel: "skins", button: "Canvas/Node_Main/nd_btn_main/btn_main_skin", shows: "Canvas/Node_Skin" },
+  { bundle: "nimrel", panel: "level choice", button: "Canvas/Node_Main/nd_btn_main/btn_main_selectlevel", shows: "Canvas/Node_SelectLevel" },
+];
+
+let b: HallBoot | null = null;
+afterEach(() => {
+  b?.cleanup();
+  b = null;
+});
+
+describe("leaving from a panel of the first page", () => {
+  it.each(cases)(`$bundle: the $panel panel, left for the hall ${TRIPS} times, leaves nothing behind`, async (c) => {
+    const game = hallGames.find((g) => g.bundle === c.bundle)!;
+    b = await bootHall({ seed: 7 });
+    const scene = () => b!.h.engine.director.getScene().name;
+    const atHall = { scene: scene(), ...countLeftovers(b.h.engine) };
+    for (let trip = 0; trip < TRIPS; trip++) {
+      await b.enter(game);
+      await b.until(() => b!.shown(game.home));
+      // Past the buttons' press guard, as a player's first tap comes.
+      await b.h.seconds(1);
+      expect(await b.h.tap(c.button), `no ${c.button} to press`).toBe(true);
+      await b.until(() => b!.shown(c.shows));
+      await b.h.frames(30);
+      b.h.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
+      await b.until(() => b!.runner.state === "hall" && !b!.h.engine.director.isLoadingScene());
+      if (trip === 0) atHall.nodes += game.keptNodes ?? 0;
+      const now = () => ({ scene: scene(), ...countLeftovers(b!.h.engine) });
+      // A toast's own short wait may run out at the hall; anything still there after it is left behind.
+      await b.until(() => JSON.stringify(now()) === JSON.stringify(atHall), 2000).catch(() => undefined);
+      expect({ trip, ...now() }).toEqual({ trip, ...atHall });
+    }
+    expect(b.h.logsOf("error")).toEqual([]);
+  }, 30_000);
+});
