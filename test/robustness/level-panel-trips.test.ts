@@ -1,0 +1,83 @@
+// Leaving each game for the hall from the panels a level ends on, reached as a player reaches them:
+// the win panel after the scripted player's win of the first level, the revive offer and the fail
+// panel after a passive loss. After every trip the engine holds what the hall alone holds.
+import { afterEach, describe, expect, it } from "vitest";
+import { countLeftovers } from "../../platform/testing";
+import type { PelmarHeadless } from "../../tools/pelmar-player/boot";
+import { bootHall, hallGames, type HallBoot } from "./hall-games";
+
+const TRIPS = 10;
+
+interface LevelPanelCase {
+  bundle: string;
+  panel: string;
+  /** The panel's node, active once it shows. */
+  shows: string;
+  /** From the first page, plays the first level to the panel. */
+  reach: (b: HallBoot) => Promise<void>;
+}
+
+async function pelmar(b: HallBoot): Promise<PelmarHeadless> {
+  const game = {
+    h: b.h,
+    flow: (await import("../../bundle/pelmar/Framework/pelmar_GameMgr")).pelmar_GameMgr.inst,
+    uiMgr: (await import("../../bundle/pelmar/Framework/pelmar_UIMgr")).pelmar_UIMgr.inst,
+    pool: (await import("../../bundle/pelmar/Framework/pelmar_DataMgr")).pelmar_DataMgr.inst,
+    refs: await import("../../bundle/pelmar/Game/pelmar_Refs"),
+    dispose: () => undefined,
+  };
+  return game as unknown as PelmarHeadless;
+}
+
+/** The scripted player's win of level 1, or the loss of level 2 by one who never shoots (level 1's guide tap wins it). */
+const pelmarPlay = async (b: HallBoot, style: "person" | "neverShoots") => {
+  const { playPelmarLevel } = await import("../../tools/pelmar-player/player");
+  const result = await playPelmarLevel(await pelmar(b), style === "person" ? 1 : 2, { style, maxFrames: 60 * 60 });
+  expect(result.outcome).toBe(style === "person" ? "won" : "lost");
+};
+
+const cases: LevelPanelCase[] = [
+  { bundle: "pelmar", panel: "win", shows: "Canvas/UIWinPanel", reach: (b) => pelmarPlay(b, "person") },
+  { bundle: "pelmar", panel: "revive", shows: "Canvas/UIRevivePanel", reach: (b) => pelmarPlay(b, "neverShoots") },
+  {
+    bundle: "pelmar",
+    panel: "fail",
+    shows: "Canvas/UIFailPanel",
+    reach: async (b) => {
+      await pelmarPlay(b, "neverShoots");
+      await b.until(() => b.shown("Canvas/UIRevivePanel/Panel/BtnClose"));
+      await b.h.seconds(1);
+      expect(await b.h.tap("Canvas/UIRevivePanel/Panel/BtnClose")).toBe(true);
+    },
+  },
+];
+
+let b: HallBoot | null = null;
+afterEach(() => {
+  b?.cleanup();
+  b = null;
+});
+
+describe("leaving from a panel a level ends on", () => {
+  it.each(cases)(`$bundle: the $panel panel, left for the hall ${TRIPS} times, leaves nothing behind`, async (c) => {
+    const game = hallGames.find((g) => g.bundle === c.bundle)!;
+    b = await bootHall({ seed: 7 });
+    const scene = () => b!.h.engine.director.getScene().name;
+    const atHall = { scene: scene(), ...countLeftovers(b.h.engine) };
+    for (let trip = 0; trip < TRIPS; trip++) {
+      await b.enter(game);
+      await b.until(() => b!.shown(game.home));
+      await c.reach(b);
+      await b.until(() => b!.shown(c.shows));
+      await b.h.frames(30);
+      b.h.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
+      await b.until(() => b!.runner.state === "hall" && !b!.h.engine.director.isLoadingScene());
+      if (trip === 0) atHall.nodes += game.keptNodes ?? 0;
+      const now = () => ({ scene: scene(), ...countLeftovers(b!.h.engine) });
+      // A toast's own short wait may run out at the hall; anything still there after it is left behind.
+      await b.until(() => JSON.stringify(now()) === JSON.stringify(atHall), 2000).catch(() => undefined);
+      expect({ trip, ...now() }).toEqual({ trip, ...atHall });
+    }
+    expect(b.h.logsOf("error")).toEqual([]);
+  }, 60_000);
+});
