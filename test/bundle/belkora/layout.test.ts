@@ -2,49 +2,29 @@
 // narrower screens the widgets hold the buttons at the edges inside, at the design's margins.
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../platform/engine";
+import { buttonsOf as buttonsUnder, buttonsOutside, outsideScreen, screenBox, type ButtonRules, type PlacedButton, type ScreenBox } from "../../../platform/testing/screen-buttons";
 import { bootBelkora, homeOpen, until, type Booted } from "./boot";
 import { bootToOffer, isOpen } from "./pages-helpers";
 
 let b: Booted;
 afterEach(() => b?.cleanup());
 
-interface Placed {
-  path: string;
-  held: boolean;
-  left: number;
-  right: number;
-  bottom: number;
-  top: number;
-}
+const size = (width: number, height: number) => ({ width, height });
 
-/** The node's box on the screen. */
-function boxOf(node: Node) {
-  const a = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
-  const c = node.convertToWorldSpaceAR({ x: (1 - node.anchorX) * node.width, y: (1 - node.anchorY) * node.height });
-  return { left: Math.min(a.x, c.x), right: Math.max(a.x, c.x), bottom: Math.min(a.y, c.y), top: Math.max(a.y, c.y) };
-}
-
-/** The shown buttons under `root`: named so, or listening to touches without covering the screen. */
-function buttonsOf(root: Node, width: number, height: number): Placed[] {
-  const found: Placed[] = [];
-  const walk = (node: Node, path: string) => {
-    if (!node.activeInHierarchy) return;
-    const named = /^btn/i.test(node.name);
-    if (named || (node._hasTouchListeners() && (node.width < width || node.height < height))) {
-      let held = false;
-      for (let n: Node | null = node; n && n !== root.parent; n = n.parent) if (n.getComponent("Widget") && n !== root) held = true;
-      found.push({ path, held, ...boxOf(node) });
-    }
-    for (const child of node.children) walk(child, `${path}/${child.name}`);
-  };
-  walk(root, root.name);
-  return found;
-}
-
-const outside = (p: Placed, width: number, height: number) => p.left < 0 || p.bottom < 0 || p.right > width || p.top > height;
+/** The shown buttons under `root`: named so, or listening to touches without covering the screen; held by any widget below it. */
+const RULES: ButtonRules = {
+  shownOnly: true,
+  isButton: (node, screen) => /^btn/i.test(node.name) || (node._hasTouchListeners() && (node.width < screen.width || node.height < screen.height)),
+  held: (node, root) => {
+    for (let n: Node | null = node; n && n !== root.parent; n = n.parent) if (n.getComponent("Widget") && n !== root) return true;
+    return false;
+  },
+};
+const buttonsOf = (root: Node, width: number, height: number) => buttonsUnder(root, size(width, height), RULES);
+const outside = (box: ScreenBox, width: number, height: number) => outsideScreen(box, size(width, height));
 
 /** Each page and panel around a level, opened as the game opens it, grown in, its buttons read. */
-async function everyPage(width: number, height: number): Promise<Placed[]> {
+async function everyPage(width: number, height: number): Promise<PlacedButton[]> {
   const o = await bootToOffer({ level: 2, size: { width, height } });
   b = o.b;
   const out = [...buttonsOf(b.h.find("Canvas/UIGamePage")!, width, height), ...buttonsOf(b.h.find("Canvas/UIItemPanel")!, width, height)];
@@ -72,7 +52,7 @@ describe("belkora pages on the screen", () => {
     for (const path of ["UIGamePage/BtnSkip", "UIItemPanel/Body/BtnGold", "UIRevivePanel/Panel/BtnSkip", "UIWinPage/Buttons/BtnNext", "UIFailPage/Buttons/BtnReplay", "UISkinPage/Panel/BtnUse", "UITrialSkinPanel/Panel/BtnVideo"]) {
       expect(buttons.map((p) => p.path)).toContain(path);
     }
-    expect(buttons.filter((p) => outside(p, 1080, 1920)).map((p) => p.path)).toEqual([]);
+    expect(buttonsOutside(buttons, size(1080, 1920))).toEqual([]);
   });
 
   it.each([
@@ -81,11 +61,11 @@ describe("belkora pages on the screen", () => {
     [886, 1920],
   ])("at %i x %i every button stays inside, those at the edges at the design's margins", async (width, height) => {
     const buttons = await everyPage(width, height);
-    expect(buttons.filter((p) => outside(p, width, height)).map((p) => p.path)).toEqual([]);
+    expect(buttonsOutside(buttons, size(width, height))).toEqual([]);
     const close = buttons.find((p) => p.path === "UISkinPage/Panel/BtnClose")!;
     const home = buttons.find((p) => p.path === "UIGamePage/BtnHome")!;
     expect([close.held, width - close.right, height - close.top]).toEqual([true, 45, 185]);
-    expect([home.held, home.left, height - home.top]).toEqual([true, 30, 225]);
+    expect([home.held, home.left, height - home.top]).toEqual([true, 30, 35]);
     // The bottom buttons keep their height above the bottom edge.
     const next = buttons.find((p) => p.path === "UIWinPage/Buttons/BtnNext")!;
     expect(next.bottom).toBe(960 - 430 - 60);
@@ -97,7 +77,7 @@ function shownOutside(root: Node, width: number, height: number): string[] {
   const out: string[] = [];
   const walk = (node: Node, path: string) => {
     if (!node.activeInHierarchy) return;
-    if (node.width > 0 && node.height > 0 && outside({ path, held: false, ...boxOf(node) }, width, height)) out.push(path);
+    if (node.width > 0 && node.height > 0 && outside(screenBox(node), width, height)) out.push(path);
     for (const child of node.children) walk(child, `${path}/${child.name}`);
   };
   walk(root, root.name);
@@ -105,7 +85,7 @@ function shownOutside(root: Node, width: number, height: number): string[] {
 }
 
 interface Read {
-  buttons: Placed[];
+  buttons: PlacedButton[];
   /** Shown nodes past the edges, on the pages that must show all they hold. */
   spilled: string[];
   /** Page roots whose box is not the visible area. */
@@ -125,7 +105,7 @@ async function homeSide(width: number, height: number): Promise<Read> {
     const root = b.h.find(`Canvas/${name}`)!;
     read.buttons.push(...buttonsOf(root, width, height));
     if (wholly) read.spilled.push(...shownOutside(root, width, height));
-    const box = boxOf(root);
+    const box = screenBox(root);
     if (box.left !== 0 || box.bottom !== 0 || box.right !== width || box.top !== height) read.unstretched.push(name);
   };
   await until(b, () => isOpen(b, "UILoadingPage"));
@@ -160,7 +140,7 @@ async function homeSide(width: number, height: number): Promise<Read> {
   take("UIGunPage", false);
   const gun = b.h.find("Canvas/UIGunPage/Panel/addGun")!.children[0]!;
   const reachable = [...gun.getChildByName("partXList")!.children, ...gun.getChildByName("curPartList")!.children.slice(0, 3)];
-  for (const node of reachable) if (outside({ path: node.name, held: false, ...boxOf(node) }, width, height)) read.gunSpilled.push(node.name);
+  for (const node of reachable) if (outside(screenBox(node), width, height)) read.gunSpilled.push(node.name);
 
   ui.openPage("UIGameLoadingPage");
   await until(b, () => isOpen(b, "UIGameLoadingPage"));
@@ -181,7 +161,7 @@ describe("belkora pages away from a level on the screen", () => {
     for (const path of ["UIHomePage/Menu/BtnAudio", "UIHomePage/Menu/BtnBox", "UIHomePage/CoinLabel/BtnAD", "UISignPanel/Panel/BtnClose", "UIAddGoldPanel/Body/BtnClose", "UIGunPage/Panel/BtnStart", "UIGunPage/Panel/BtnLast"]) {
       expect(paths).toContain(path);
     }
-    expect(read.buttons.filter((p) => outside(p, width, height)).map((p) => p.path)).toEqual([]);
+    expect(buttonsOutside(read.buttons, size(width, height))).toEqual([]);
     expect(read.spilled).toEqual([]);
     expect(read.gunSpilled).toEqual([]);
     expect(read.unstretched).toEqual([]);

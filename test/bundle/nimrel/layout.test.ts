@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Node } from "../../../platform/engine";
+import { buttonsOf, buttonsOutside, type ButtonRules, type PlacedButton } from "../../../platform/testing/screen-buttons";
 import { beginLive, bootNimrel, type Booted } from "./boot";
 
 let b: Booted | null = null;
@@ -10,51 +10,31 @@ afterEach(() => {
 
 const PAGES = ["Node_Main", "Node_SelectLevel", "Node_Skin", "Node_Game", "Node_Pause", "Node_Win", "Node_Fail", "Node_Reborn", "Node_TrySkin", "Node_Sign"];
 
-interface Placed {
-  path: string;
-  held: boolean;
-  left: number;
-  right: number;
-  bottom: number;
-  top: number;
-}
-
-/** A node the player presses: a button, or a touch listener smaller than the screen. */
-const isButton = (node: Node, width: number, height: number) =>
-  !!node.getComponent("Button") || (node._hasTouchListeners() && (node.width < width || node.height < height));
-
-/** Every button under the page, shown or not, in screen coordinates; a held one carries a widget. */
-function buttonsOf(root: Node, width: number, height: number, path = root.name, out: Placed[] = []): Placed[] {
-  if (isButton(root, width, height)) {
-    const a = root.convertToWorldSpaceAR({ x: -root.anchorX * root.width, y: -root.anchorY * root.height });
-    const c = root.convertToWorldSpaceAR({ x: (1 - root.anchorX) * root.width, y: (1 - root.anchorY) * root.height });
-    out.push({ path, held: !!root.getComponent("Widget"), left: Math.min(a.x, c.x), right: Math.max(a.x, c.x), bottom: Math.min(a.y, c.y), top: Math.max(a.y, c.y) });
-  }
+/** A node the player presses: a button, or a touch listener smaller than the screen; a held one carries a widget. */
+const RULES: ButtonRules = {
+  isButton: (node, screen) => !!node.getComponent("Button") || (node._hasTouchListeners() && (node.width < screen.width || node.height < screen.height)),
+  held: (node) => !!node.getComponent("Widget"),
   // The level list scrolls: only its first stage is on screen when the page opens for a new player.
-  const children = root.name === "content" && root.parent?.parent?.name === "Level_ScrollView" ? root.children.slice(0, 1) : root.children;
-  for (const child of children) buttonsOf(child, width, height, `${path}/${child.name}`, out);
-  return out;
-}
+  children: (node) => (node.name === "content" && node.parent?.parent?.name === "Level_ScrollView" ? node.children.slice(0, 1) : node.children),
+};
 
 /** Shows each page in turn (a frame for its widgets) and gathers its buttons. */
-async function allButtons(x: Booted, width: number, height: number): Promise<Placed[]> {
+async function allButtons(x: Booted, width: number, height: number): Promise<PlacedButton[]> {
   x.mainCtrl().fc_btn_main_select_level();
   x.mainCtrl().fc_btn_select_level_back();
   await beginLive(x, 0);
   x.mainCtrl().fc_btn_main_select_level();
-  const out: Placed[] = [];
+  const out: PlacedButton[] = [];
   for (const name of PAGES) {
     const page = x.h.find(`Canvas/${name}`)!;
     const was = page.active;
     page.active = true;
     await x.h.step();
-    out.push(...buttonsOf(page, width, height));
+    out.push(...buttonsOf(page, { width, height }, RULES));
     page.active = was;
   }
   return out;
 }
-
-const outside = (p: Placed, width: number, height: number) => p.left < 0 || p.bottom < 0 || p.right > width || p.top > height;
 
 describe("nimrel pages on the screen", () => {
   it("every button of every page lies inside 1080 x 1920", async () => {
@@ -68,7 +48,7 @@ describe("nimrel pages on the screen", () => {
     ]) {
       expect(buttons.map((p) => p.path)).toContain(path);
     }
-    expect(buttons.filter((p) => outside(p, 1080, 1920)).map((p) => p.path)).toEqual([]);
+    expect(buttonsOutside(buttons, { width: 1080, height: 1920 })).toEqual([]);
   });
 
   it.each([
@@ -81,7 +61,7 @@ describe("nimrel pages on the screen", () => {
     expect(held.map((p) => p.path)).toEqual(
       expect.arrayContaining(["Node_Main/nd_btn_main/BtnBackHome", "Node_Main/nd_btn_main/btn_sound", "Node_SelectLevel/select_level_back", "Node_Skin/btn_skin_back", "Node_Game/btn_pause"]),
     );
-    expect(held.filter((p) => outside(p, width, height)).map((p) => p.path)).toEqual([]);
+    expect(buttonsOutside(held, { width, height })).toEqual([]);
     const back = held.find((p) => p.path === "Node_SelectLevel/select_level_back")!;
     expect([back.left, height - back.top]).toEqual([50, 60]);
   });

@@ -1,54 +1,20 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Node } from "../../../../platform/engine";
+import { buttonsOf, buttonsOutside, type ButtonRules, type PlacedButton } from "../../../../platform/testing/screen-buttons";
 import { bootToHome, until, type Pages } from "./pages";
 
 let p: Pages;
 afterEach(() => p?.cleanup());
 
-interface Placed {
-  path: string;
-  /** Held to an edge by a widget, and shown (a widget places only shown nodes). */
-  held: boolean;
-  left: number;
-  right: number;
-  bottom: number;
-  top: number;
-}
-
 const HOME_SCENE = { pages: ["UIHomePage", "UISkinPage", "UILevelPage"], panels: ["UISignPanel", "UIAddCoinPanel"] };
 const GAME_SCENE = { pages: ["UIGamePage"], panels: ["UITrialSkinPanel", "UIRevivePanel", "UIWinPanel", "UIFailPanel"] };
 
-/** A node the player presses: named as a button, or listening to touches without covering the screen. */
-function isButton(node: Node, width: number, height: number): boolean {
-  if (/^btn/i.test(node.name)) return true;
-  return node._hasTouchListeners() && (node.width < width || node.height < height);
-}
-
-/** Every button under the page, shown or not, with its rectangle in screen coordinates. */
-function buttonsOf(root: Node, width: number, height: number): Placed[] {
-  const found: Placed[] = [];
-  const walk = (node: Node, path: string) => {
-    if (isButton(node, width, height)) {
-      const corners = [
-        node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: -node.anchorY * node.height }),
-        node.convertToWorldSpaceAR({ x: (1 - node.anchorX) * node.width, y: (1 - node.anchorY) * node.height }),
-      ];
-      found.push({
-        path,
-        held: !!node.getComponent("Widget") && node.activeInHierarchy,
-        left: Math.min(corners[0]!.x, corners[1]!.x),
-        right: Math.max(corners[0]!.x, corners[1]!.x),
-        bottom: Math.min(corners[0]!.y, corners[1]!.y),
-        top: Math.max(corners[0]!.y, corners[1]!.y),
-      });
-    }
-    // A page view's content lies beside the view until the player scrolls it in.
-    if (node.getComponent("PageView") || node.getComponent("ScrollView")) return;
-    for (const child of node.children) walk(child, `${path}/${child.name}`);
-  };
-  walk(root, root.name);
-  return found;
-}
+/** A node the player presses: named as a button, or listening to touches without covering the screen; held by its own widget while shown. */
+const RULES: ButtonRules = {
+  isButton: (node, screen) => /^btn/i.test(node.name) || (node._hasTouchListeners() && (node.width < screen.width || node.height < screen.height)),
+  held: (node) => !!node.getComponent("Widget") && node.activeInHierarchy,
+  // A page view's content lies beside the view until the player scrolls it in.
+  children: (node) => (node.getComponent("PageView") || node.getComponent("ScrollView") ? [] : node.children),
+};
 
 /** Nothing in the game opens the level page: its two prefabs are loaded by hand. */
 async function loadLevelPage(): Promise<void> {
@@ -60,25 +26,23 @@ async function loadLevelPage(): Promise<void> {
 }
 
 /** Opens each page and panel in turn and collects its buttons once it has grown. */
-async function allButtons(scene: { pages: string[]; panels: string[] }, width: number, height: number): Promise<Placed[]> {
+async function allButtons(scene: { pages: string[]; panels: string[] }, width: number, height: number): Promise<PlacedButton[]> {
   const ui = p.b.uiMgr.inst;
   if (scene.pages.includes("UILevelPage")) await loadLevelPage();
-  const out: Placed[] = [];
+  const out: PlacedButton[] = [];
   for (const name of scene.pages) {
     ui.openPage(name);
     await p.b.h.advance(400);
-    out.push(...buttonsOf(p.node(name), width, height));
+    out.push(...buttonsOf(p.node(name), { width, height }, RULES));
   }
   for (const name of scene.panels) {
     ui.openPanel(name);
     await p.b.h.advance(400);
-    out.push(...buttonsOf(p.node(name), width, height));
+    out.push(...buttonsOf(p.node(name), { width, height }, RULES));
     ui.closePanel(name);
   }
   return out;
 }
-
-const outside = (b: Placed, width: number, height: number) => b.left < 0 || b.bottom < 0 || b.right > width || b.top > height;
 
 describe("pelmar pages on the screen", () => {
   it("every button of every page lies inside 1080 x 1920", async () => {
@@ -91,7 +55,7 @@ describe("pelmar pages on the screen", () => {
     for (const path of ["UIGamePage/BtnHome", "UIGamePage/BtnRestart", "UIGamePage/BtnSkip", "UIHomePage/BtnAudio", "UISkinPage/BtnClose", "UIWinPanel/BtnNext"]) {
       expect(buttons.map((b) => b.path)).toContain(path);
     }
-    expect(buttons.filter((b) => outside(b, 1080, 1920)).map((b) => b.path)).toEqual([]);
+    expect(buttonsOutside(buttons, { width: 1080, height: 1920 })).toEqual([]);
   });
 
   it.each([
@@ -106,7 +70,7 @@ describe("pelmar pages on the screen", () => {
     expect(held.map((b) => b.path)).toEqual(
       expect.arrayContaining(["UIHomePage/BtnAudio", "UISkinPage/BtnClose", "UIGamePage/BtnHome", "UIGamePage/BtnRestart", "UIGamePage/BtnSkip"]),
     );
-    expect(held.filter((b) => outside(b, width, height)).map((b) => b.path)).toEqual([]);
+    expect(buttonsOutside(held, { width, height })).toEqual([]);
     // Held to the top-left or top-right corner: the gap to the nearer side is the design's.
     const home = held.find((b) => b.path === "UIGamePage/BtnHome")!;
     const skip = held.find((b) => b.path === "UIGamePage/BtnSkip")!;
