@@ -3,6 +3,7 @@
 // panel after a passive loss. After every trip the engine holds what the hall alone holds.
 import { afterEach, describe, expect, it } from "vitest";
 import { countLeftovers } from "../../platform/testing";
+import type { DorsinHeadless } from "../../tools/dorsin-player/boot";
 import type { PelmarHeadless } from "../../tools/pelmar-player/boot";
 import { bootHall, hallGames, type HallBoot } from "./hall-games";
 
@@ -36,6 +37,38 @@ const pelmarPlay = async (b: HallBoot, style: "person" | "neverShoots") => {
   expect(result.outcome).toBe(style === "person" ? "won" : "lost");
 };
 
+async function dorsin(b: HallBoot): Promise<DorsinHeadless> {
+  const { dorsin_PlayerManager } = await import("../../bundle/dorsin/Game/dorsin_PlayerManager");
+  const game = {
+    h: b.h,
+    game: (await import("../../bundle/dorsin/Framework/dorsin_GameMgr")).dorsin_GameMgr.inst,
+    data: (await import("../../bundle/dorsin/Framework/dorsin_DataMgr")).dorsin_DataMgr.inst,
+    uiMgr: (await import("../../bundle/dorsin/Framework/dorsin_UIMgr")).dorsin_UIMgr.inst,
+    events: (await import("../../bundle/dorsin/Framework/dorsin_EvetManager")).dorsin_EvetManager.Ins,
+    controller: () => dorsin_PlayerManager.ins,
+    dispose: () => undefined,
+  };
+  return game as unknown as DorsinHeadless;
+}
+
+/** The scripted player's strokes win level 1. */
+const dorsinWin = async (b: HallBoot) => {
+  const p = await import("../../tools/dorsin-player/player");
+  expect((await p.playLevel(await dorsin(b), 1, p.hintStrokes)).outcome).toBe("won");
+};
+
+/** Strokes away from every enemy, one after another, until the ink runs out and the ink offer shows. */
+const dorsinInkOut = async (b: HallBoot) => {
+  const p = await import("../../tools/dorsin-player/player");
+  const game = await dorsin(b);
+  await p.startLevel(game, 1);
+  const result = { level: 1, outcome: "timeout" as const, frames: 0, frameMs: [] };
+  for (let i = 0; i < 30 && !b.shown("Canvas/UIPopPanel"); i++) {
+    for (const stroke of p.awayStroke(game)) await p.drawStroke(game, stroke, result);
+    await b.h.seconds(1);
+  }
+};
+
 const cases: LevelPanelCase[] = [
   { bundle: "pelmar", panel: "win", shows: "Canvas/UIWinPanel", reach: (b) => pelmarPlay(b, "person") },
   { bundle: "pelmar", panel: "revive", shows: "Canvas/UIRevivePanel", reach: (b) => pelmarPlay(b, "neverShoots") },
@@ -48,6 +81,18 @@ const cases: LevelPanelCase[] = [
       await b.until(() => b.shown("Canvas/UIRevivePanel/Panel/BtnClose"));
       await b.h.seconds(1);
       expect(await b.h.tap("Canvas/UIRevivePanel/Panel/BtnClose")).toBe(true);
+    },
+  },
+  { bundle: "dorsin", panel: "win", shows: "Canvas/UIWinPanel", reach: dorsinWin },
+  { bundle: "dorsin", panel: "ink offer", shows: "Canvas/UIPopPanel", reach: dorsinInkOut },
+  {
+    bundle: "dorsin",
+    panel: "fail",
+    shows: "Canvas/UIFailPanel",
+    reach: async (b) => {
+      await dorsinInkOut(b);
+      await b.h.seconds(1);
+      expect(await b.h.tap("Canvas/UIPopPanel/Bg/closeBtn")).toBe(true);
     },
   },
 ];
