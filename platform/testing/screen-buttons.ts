@@ -26,8 +26,8 @@ export interface ButtonRules {
   held(node: Node, root: Node): boolean;
   /** The children to look under; all of them unless said otherwise (a list may show only its first). */
   children?(node: Node): readonly Node[];
-  /** Leaves out hidden nodes and all they hold. */
-  shownOnly?: boolean;
+  /** Nodes to leave out with all they hold (hidden ones, as the game counts them). */
+  leaveOut?(node: Node): boolean;
 }
 
 /** The node's box on the screen. */
@@ -43,7 +43,7 @@ export const outsideScreen = (box: ScreenBox, size: ScreenSize) => box.left < 0 
 export function buttonsOf(root: Node, size: ScreenSize, rules: ButtonRules): PlacedButton[] {
   const found: PlacedButton[] = [];
   const walk = (node: Node, path: string) => {
-    if (rules.shownOnly && !node.activeInHierarchy) return;
+    if (rules.leaveOut?.(node)) return;
     if (rules.isButton(node, size)) found.push({ path, held: rules.held(node, root), ...screenBox(node) });
     for (const child of rules.children?.(node) ?? node.children) walk(child, `${path}/${child.name}`);
   };

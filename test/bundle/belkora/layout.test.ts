@@ -13,7 +13,7 @@ const size = (width: number, height: number) => ({ width, height });
 
 /** The shown buttons under `root`: named so, or listening to touches without covering the screen; held by any widget below it. */
 const RULES: ButtonRules = {
-  shownOnly: true,
+  leaveOut: (node) => !node.activeInHierarchy,
   isButton: (node, screen) => /^btn/i.test(node.name) || (node._hasTouchListeners() && (node.width < screen.width || node.height < screen.height)),
   held: (node, root) => {
     for (let n: Node | null = node; n && n !== root.parent; n = n.parent) if (n.getComponent("Widget") && n !== root) return true;

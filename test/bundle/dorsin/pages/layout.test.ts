@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../platform/engine";
+import { buttonsOf as buttonsUnder, outsideScreen, screenBox, type ButtonRules, type PlacedButton, type ScreenBox } from "../../../../platform/testing/screen-buttons";
 import { bootPages, type Pages } from "./boot";
 
 let p: Pages | null = null;
@@ -8,37 +9,21 @@ afterEach(() => {
   p = null;
 });
 
-interface Placed {
-  path: string;
-  left: number;
-  right: number;
-  bottom: number;
-  top: number;
-}
-
 const PAGES = ["UIHomePage", "UIGamePage", "UIWinPanel", "UIFailPanel"];
 const PANELS = ["UIPopPanel", "UISignPanel", "UISkinPanel", "UITrialSkinPanel"];
 
 /** Every node the player presses (touch listeners, smaller than the screen) that is shown, in world space. */
-function buttonsOf(root: Node, width: number, height: number): Placed[] {
-  const found: Placed[] = [];
-  const walk = (node: Node, path: string) => {
-    if (!node.active) return;
-    if (node._hasTouchListeners() && (node.width < width || node.height < height)) {
-      const a = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
-      const b = node.convertToWorldSpaceAR({ x: (1 - node.anchorX) * node.width, y: (1 - node.anchorY) * node.height });
-      found.push({ path, left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) });
-    }
-    for (const child of node.children) walk(child, `${path}/${child.name}`);
-  };
-  walk(root, root.name);
-  return found;
-}
+const RULES: ButtonRules = {
+  leaveOut: (node) => !node.active,
+  isButton: (node, screen) => node._hasTouchListeners() && (node.width < screen.width || node.height < screen.height),
+  held: () => false,
+};
+const buttonsOf = (root: Node, width: number, height: number) => buttonsUnder(root, { width, height }, RULES);
 
 /** Opens every page and panel over a running level, shows every section and button, and collects the buttons. */
-async function allButtons(pages: Pages, width: number, height: number): Promise<Placed[]> {
+async function allButtons(pages: Pages, width: number, height: number): Promise<PlacedButton[]> {
   const ui = pages.game.uiMgr;
-  const out: Placed[] = [];
+  const out: PlacedButton[] = [];
   const reveal = (root: Node) => {
     // Hidden alternatives (share, sections) count too: show every child of the holders.
     for (const path of ["btn", "Bg"]) for (const child of root.getChildByName(path)?.children ?? []) child.active = true;
@@ -61,8 +46,6 @@ async function allButtons(pages: Pages, width: number, height: number): Promise<
   out.push(...buttonsOf(pages.node("PlayerManager/gold"), width, height));
   return out;
 }
-
-const outside = (b: Placed, width: number, height: number) => b.left < 0 || b.bottom < 0 || b.right > width || b.top > height;
 
 describe("dorsin pages on the screen", () => {
   it.each([
@@ -92,7 +75,7 @@ describe("dorsin pages on the screen", () => {
     ]) {
       expect(paths).toContain(path);
     }
-    expect(buttons.filter((b) => outside(b, width, height)).map((b) => `${b.path} ${Math.round(b.left)},${Math.round(b.bottom)}-${Math.round(b.right)},${Math.round(b.top)}`)).toEqual([]);
+    expect(buttons.filter((b) => outsideScreen(b, { width, height })).map((b) => `${b.path} ${Math.round(b.left)},${Math.round(b.bottom)}-${Math.round(b.right)},${Math.round(b.top)}`)).toEqual([]);
   });
 
   it.each([
@@ -102,13 +85,8 @@ describe("dorsin pages on the screen", () => {
   ])("at %i x %i the coin and stamina counters leave the logo and the result words clear", async (width, height) => {
     p = await bootPages({ size: { width, height } });
     await p.startLevel(2);
-    const rect = (path: string) => {
-      const n = p!.node(path);
-      const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
-      const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
-      return { path, left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
-    };
-    const meets = (a: Placed, b: Placed) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+    const rect = (path: string) => ({ path, ...screenBox(p!.node(path)) });
+    const meets = (a: ScreenBox, b: ScreenBox) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
     const overlaps: string[] = [];
     for (const [page, word] of [
       ["UIHomePage", "log"],
