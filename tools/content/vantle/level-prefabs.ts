@@ -6,6 +6,7 @@ import { prefabFile, toJsonText, type ContentFile } from "../write";
 import { assetRef, comp, compRef, node, nodeRef, type NodeData } from "../node-data";
 import { FRAMES } from "./assets";
 import { picture } from "./nodes";
+import { caption } from "./captions";
 import { HEAD_RADIUS, TARGET_STAYS, levelLayout, levelType, type Hazard, type LevelLayout, type MovingProp, type Rect } from "./level-layouts";
 import { TABLEAU_NEEDS } from "./tableau-needs";
 
@@ -25,6 +26,8 @@ const ARM_NAME = "rope";
 /** Types whose tableaux reach the characters through the holder, and enough others to make 57. */
 const NPC_HOLDER_TYPES = new Set([1, 2, 3, 6, 7, 8, 12, 13, 14, 15, 33, 34, 44, 75, 81, 86, 87, 92, 95]);
 const NPC_HOLDER_COUNT = 57;
+const NPC_SPACING = 230;
+const NPC_TAG_WIDTH = 230;
 
 /** The design key of a type's animation names. */
 function designKey(type: number): string {
@@ -64,6 +67,7 @@ function propNode(p: MovingProp, i: number, skeleton: string): NodeData {
       // A sweeping camera: its beam shows at the far end of the sweep.
       return picture(`prop${i}`, FRAMES.camera, 60, 60, { ...place, components: [mover] }, [
         picture("img1", FRAMES.hazard, hz.w, hz.h, { x: hz.offsetX ?? 0, active: false, components: [hazardCollider({ ...hz, offsetX: 0 })] }),
+        caption("caption", "camera", 56, 30),
       ]);
     case 6:
       return node(`prop${i}`, { ...place, width: 80, height: 40, components: [mover, comp("ArmatureDisplay", { armatureData: assetRef(skeleton, "SkeletonData") })] }, [
@@ -182,10 +186,17 @@ export function levelPrefab(layout: LevelLayout, npcHolder: boolean): NodeData {
   const npcPaths = needs.nodes.filter((p) => p.startsWith("npc/")).map((p) => p.slice(4));
   const npcArm = Object.fromEntries(Object.entries(needs.armatures).filter(([p]) => p.startsWith("npc/")).map(([p, a]) => [p.slice(4), a]));
   const npcKids = tableauNodes(npcPaths, npcArm, skeleton, new Set());
-  // The characters watch from the edge away from the sleeve, their bubble beside them.
-  const npcX = t.x > 0 ? -330 : 330;
+  // The characters watch from the edge away from the sleeve, their bubble beside them. Each one's
+  // name tag over its head is about 230 wide: they stand that far apart and the row stays on screen.
+  const side = t.x > 0 ? -1 : 1;
+  const gaps = Math.max(1, npcKids.length - 1);
+  const spacing = Math.min(NPC_SPACING, (1080 - NPC_TAG_WIDTH - 20) / gaps);
+  const rowHalf = ((npcKids.length - 1) * spacing) / 2;
+  const npcX = side * Math.max(0, Math.min(330, 540 - NPC_TAG_WIDTH / 2 - 10 - rowHalf));
   const npcY = layout.start.y > 0 ? -760 : 800;
-  const npc = node("npc", { x: npcX, y: npcY, components: npcHolder ? [comp("Sornnpc")] : [] }, npcKids.map((k, i) => ({ ...k, x: (i - (npcKids.length - 1) / 2) * 130 })));
+  const npc = node("npc", { x: npcX, y: npcY, components: npcHolder ? [comp("Sornnpc")] : [] }, npcKids.map((k, i) => ({ ...k, x: Math.round(i * spacing - rowHalf) })));
+  // Above the row the bubble clears the heads and their tags; below it, the feet.
+  const bubbleY = npcY + (npcY > 0 ? -140 : 230);
 
   const children: NodeData[] = [
     node("map", {}, layout.walls.map(wallNode)),
@@ -200,7 +211,7 @@ export function levelPrefab(layout: LevelLayout, npcHolder: boolean): NodeData {
         x: o.x,
         y: o.y,
         components: [comp("BoxCollider", { tag: ORGAN_TAG, size: box(o.w, o.h) }), comp("ArmatureDisplay", { armatureData: assetRef(skeleton, "SkeletonData") }), comp("Sornorgan", anims)],
-      }, [picture("name", FRAMES.organOut, o.w, 30, { y: o.h / 2 + 20, active: false })]),
+      }, [picture("name", FRAMES.organOut, o.w, 30, { y: o.h / 2 + 20, active: false }), caption("caption", "gear", o.w - 10, 40)]),
     );
   }
   children.push(win);
@@ -210,7 +221,11 @@ export function levelPrefab(layout: LevelLayout, npcHolder: boolean): NodeData {
   }
   if (layout.watcher) {
     const w = layout.watcher;
-    children.push(node("lv9", { x: w.x, y: w.y, components: [comp("Sornlv9_turn")] }, [picture("img1", FRAMES.watcher, 140, 140), picture("img2", FRAMES.watcherLook, 140, 140), picture("img3", FRAMES.watcherAway, 140, 140)]));
+    children.push(node("lv9", { x: w.x, y: w.y, components: [comp("Sornlv9_turn")] }, [
+      picture("img1", FRAMES.watcher, 140, 140),
+      picture("img2", FRAMES.watcherLook, 140, 140, {}, [caption("caption", "looking", 120, 50)]),
+      picture("img3", FRAMES.watcherAway, 140, 140, {}, [caption("caption", "away", 120, 50)]),
+    ]));
   }
   if (npcKids.length > 0 || npcHolder) children.push(npc);
   children.push(
@@ -224,11 +239,12 @@ export function levelPrefab(layout: LevelLayout, npcHolder: boolean): NodeData {
         comp("SornplayerManager", { tableauType: type, isItem: !TARGET_STAYS.includes(level), audioID: level === 2 ? 2 : 0 }),
       ],
     }),
-    picture("role", FRAMES.role, 120, 120, { x: layout.start.x + (layout.start.x > 0 ? -220 : 220), y: layout.start.y + 150 }),
+    // Beside the actor, away from the sleeve, so the actor's name tag over its head stays clear.
+    picture("role", FRAMES.role, 120, 120, { x: layout.start.x + (layout.start.x > 0 ? -370 : 370), y: layout.start.y + (layout.head.y < 0 ? -100 : -20) }),
     node("hide"),
     node("show", { active: false }, [picture("scene", FRAMES.show, 300, 200)]),
     ...extras,
-    picture("qipao", FRAMES.bubble, 160, 90, { x: npcX, y: npcY + (npcY > 0 ? -140 : 140), scaleX: npcX > 0 ? -1 : 1, components: [comp("Sornqipao")] }),
+    picture("qipao", FRAMES.bubble, 160, 90, { x: npcX, y: bubbleY, scaleX: npcX > 0 ? -1 : 1, components: [comp("Sornqipao")] }),
     ...levelSpecificNodes(layout),
     armNodes(layout),
   );
@@ -246,7 +262,7 @@ function levelSpecificNodes(layout: LevelLayout): NodeData[] {
   const headAt = { x: layout.start.x + layout.head.x, y: layout.start.y + layout.head.y };
   const out: NodeData[] = [];
   if (level <= 2) {
-    out.push(picture("Hand", FRAMES.guideHand, 90, 90, { x: headAt.x, y: headAt.y }));
+    out.push(picture("Hand", FRAMES.guideHand, 90, 90, { x: headAt.x, y: headAt.y }, [caption("caption", "drag", 100, 44, { y: -70 })]));
     out.push(node("xinshou", { x: headAt.x, y: headAt.y, components: [comp("Graphics", { lineWidth: 8 }), comp("Sornxinshou")] }));
   }
   if (level === 30) {
@@ -257,7 +273,7 @@ function levelSpecificNodes(layout: LevelLayout): NodeData[] {
     out.push(picture("deng_ske", FRAMES.lampZh, 120, 160, { x: -420, y: 40 }));
     out.push(picture("deng_ske2", FRAMES.lampEn, 120, 160, { x: -420, y: 40, active: false }));
   }
-  if (levelType(level) === 68) out.push(picture("xs", FRAMES.hint, 300, 80, { x: 0, y: -560 }));
+  if (levelType(level) === 68) out.push(picture("xs", FRAMES.hint, 300, 80, { x: 0, y: -560 }, [caption("caption", "dragHint", 280, 60)]));
   return out;
 }
 

@@ -5,6 +5,7 @@ import { prefabFile, toJsonText, type ContentFile } from "../write";
 import { assetRef, comp, compRef, node, type NodeData } from "../node-data";
 import { FRAMES } from "./assets";
 import { label, picture } from "./nodes";
+import { caption, type CaptionKey } from "./captions";
 
 const W = 1080;
 const H = 1920;
@@ -13,8 +14,11 @@ export const PANEL_SKELETON = "ASorn/resources/spine/panels";
 
 const fullWidget = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
 
-function button(name: string, caption: string, x: number, y: number, extra: ReturnType<typeof comp>[] = [], size = { width: 300, height: 110 }): NodeData {
-  return picture(name, FRAMES.button, size.width, size.height, { x, y, components: extra }, [label("caption", caption, 44, { width: size.width - 20, height: size.height - 20, color: "#ffffff" })]);
+/** A button with a caption in the current language, or with a sign that reads the same in both. */
+function button(name: string, face: CaptionKey | { sign: string }, x: number, y: number, extra: ReturnType<typeof comp>[] = [], size = { width: 300, height: 110 }): NodeData {
+  const inner = { width: size.width - 20, height: size.height - 20 };
+  const words = typeof face === "string" ? caption("caption", face, inner.width, inner.height) : label("caption", face.sign, 44, { ...inner, color: "#ffffff" });
+  return picture(name, FRAMES.button, size.width, size.height, { x, y, components: extra }, [words]);
 }
 
 /** A node kept at `top` px from the screen's top edge and `side` px from its left or right edge. */
@@ -25,10 +29,10 @@ function topHeld(x: number, top: number, width: number, height: number) {
   return { x, y: H / 2 - top - height / 2, widget: comp("Widget", fields) };
 }
 
-function hudButton(name: string, caption: string, x: number, top: number, extra: ReturnType<typeof comp>[] = []): NodeData {
+function hudButton(name: string, key: CaptionKey, x: number, top: number, extra: ReturnType<typeof comp>[] = []): NodeData {
   const size = { width: 220, height: 110 };
   const held = topHeld(x, top, size.width, size.height);
-  return button(name, caption, held.x, held.y, [held.widget, ...extra], size);
+  return button(name, key, held.x, held.y, [held.widget, ...extra], size);
 }
 
 /** The debug level box, authored inactive so players never meet it. */
@@ -46,15 +50,15 @@ function hudPage(): NodeData {
   return node("UiGame", { width: W, height: H, components: [fullWidget()] }, [
     node("LevelSp", { x: levelAt.x, y: levelAt.y, width: 240, height: 120, components: [levelAt.widget] }),
     node("label", { x: levelAt.x, y: levelAt.y, width: 240, height: 120, components: [levelAt.widget] }, [
-      label("caption", "Level", 36, { y: 30, width: 220, height: 44, color: "#35506b" }),
+      caption("caption", "level", 220, 44, { y: 30 }),
       label("LevelLabel", "1", 56, { y: -20, width: 220, height: 64, color: "#35506b" }),
     ]),
-    hudButton("BtnAgain", "Restart", -400, 60),
-    hudButton("BtnSkip", "Skip", 400, 60, [comp("showVIdeoBtn")]),
+    hudButton("BtnAgain", "restart", -400, 60),
+    hudButton("BtnSkip", "skip", 400, 60, [comp("showVIdeoBtn")]),
     node("coin", { x: coinAt.x, y: coinAt.y, width: 300, height: 100, components: [coinAt.widget, comp("Sornaddcoins")] }, [
-      label("caption", "Energy", 32, { x: -90, y: 20, width: 120, height: 40, color: "#35506b" }),
+      caption("caption", "energy", 120, 40, { x: -90, y: 20 }),
       label("num", "9999", 40, { x: -90, y: -20, width: 120, height: 48, color: "#35506b" }),
-      button("video", "+20", 80, 0, [comp("showVIdeoBtn")], { width: 130, height: 90 }),
+      button("video", { sign: "+20" }, 80, 0, [comp("showVIdeoBtn")], { width: 130, height: 90 }),
     ]),
     node("showAd", { y: -860, width: W, height: 160 }),
     hudDebugBox(),
@@ -62,12 +66,12 @@ function hudPage(): NodeData {
 }
 
 /** The end picture under a mask, the armatures and the ad area shared by both result panels. */
-function resultCard(title: string, buttons: NodeData[], extra: NodeData[]): NodeData {
+function resultCard(title: CaptionKey, buttons: NodeData[], extra: NodeData[]): NodeData {
   const armature = (name: string, animation: string, active = true) =>
     node(name, { active, y: 620, width: 200, height: 120, components: [comp("ArmatureDisplay", { armatureData: assetRef(PANEL_SKELETON, "SkeletonData"), animationName: animation, playTimes: 1 })] });
   return node("ScaleNode", { width: 860, height: 1300 }, [
     picture("bg", FRAMES.panelBg, 860, 1300),
-    label("title", title, 72, { y: 500, width: 760, height: 90, color: "#35506b" }),
+    caption("title", title, 760, 90, { y: 500 }),
     armature("anim", "work"),
     ...extra,
     node("mask", { y: 200, width: 560, height: 610, components: [comp("Mask")] }, [picture("sp", FRAMES.show, 550, 600)]),
@@ -77,7 +81,7 @@ function resultCard(title: string, buttons: NodeData[], extra: NodeData[]): Node
 
 function adArea(): NodeData {
   // Held to the bottom edge, under the card on any screen.
-  return node("AD", { y: -820, width: 900, height: 200, components: [comp("Widget", { isAlignBottom: true, bottom: 40 })] }, [button("Btn_Close", "×", 400, 60, [], { width: 70, height: 70 })]);
+  return node("AD", { y: -820, width: 900, height: 200, components: [comp("Widget", { isAlignBottom: true, bottom: 40 })] }, [button("Btn_Close", { sign: "×" }, 400, 60, [], { width: 70, height: 70 })]);
 }
 
 function resultPanel(rootName: string, card: NodeData): NodeData {
@@ -90,21 +94,21 @@ function resultPanel(rootName: string, card: NodeData): NodeData {
 }
 
 function succeedPanel(): NodeData {
-  return resultPanel("SucceedPanel", resultCard("Well done!", [
+  return resultPanel("SucceedPanel", resultCard("wellDone", [
     picture("coinIcon", FRAMES.bar, 60, 60, { x: -60, y: -180 }),
     label("CoinLabel", "10", 56, { x: 40, y: -180, width: 160, height: 70, color: "#35506b" }),
-    button("BtnDouble", "Double", 0, -320, [comp("showVIdeoBtn")], { width: 420, height: 120 }),
-    button("BtnNext", "Next", 0, -470, [], { width: 420, height: 120 }),
-    button("BtnHome", "Levels", 0, -590, [], { width: 240, height: 90 }),
+    button("BtnDouble", "double", 0, -320, [comp("showVIdeoBtn")], { width: 420, height: 120 }),
+    button("BtnNext", "next", 0, -470, [], { width: 420, height: 120 }),
+    button("BtnHome", "levels", 0, -590, [], { width: 240, height: 90 }),
   ], []));
 }
 
 function failedPanel(): NodeData {
   const second = node("anim2", { y: 520, width: 200, height: 120, components: [comp("ArmatureDisplay", { armatureData: assetRef(PANEL_SKELETON, "SkeletonData"), animationName: "1", playTimes: 1 })] });
-  return resultPanel("UiFailed", resultCard("Try again", [
-    button("BtnSkip", "Skip", 0, -260, [comp("showVIdeoBtn")], { width: 420, height: 120 }),
-    button("BtnAgain", "Again", 0, -420, [], { width: 420, height: 120 }),
-    button("BtnHome", "Levels", 0, -570, [], { width: 240, height: 90 }),
+  return resultPanel("UiFailed", resultCard("tryAgain", [
+    button("BtnSkip", "skipLevel", 0, -260, [comp("showVIdeoBtn")], { width: 420, height: 120 }),
+    button("BtnAgain", "again", 0, -420, [], { width: 420, height: 120 }),
+    button("BtnHome", "levels", 0, -570, [], { width: 240, height: 90 }),
   ], [second]));
 }
 
@@ -114,9 +118,9 @@ function boxPanel(): NodeData {
     node("ScaleNode", { width: 860, height: 1200 }, [
       picture("BG", FRAMES.panelBg, 860, 1200, {}, [picture("img_yuan", FRAMES.wheel, 640, 640, { y: 150 })]),
       picture("pointer", FRAMES.bar, 30, 90, { y: 500 }),
-      button("BtnStart", "Spin", 0, -330, [], { width: 420, height: 120 }),
-      button("BtnStart2", "Spin (video)", 0, -330, [], { width: 420, height: 120 }),
-      button("BtnClose", "Close", 0, -490, [], { width: 240, height: 90 }),
+      button("BtnStart", "spin", 0, -330, [], { width: 420, height: 120 }),
+      button("BtnStart2", "spinVideo", 0, -330, [], { width: 420, height: 120 }),
+      button("BtnClose", "close", 0, -490, [], { width: 240, height: 90 }),
     ]),
   ]);
 }

@@ -3,6 +3,7 @@ import { prefabFile, type ContentFile } from "../write";
 import { FRAMES } from "./assets";
 import { comp, compRef, node, nodeRef } from "../node-data";
 import { frameRef, label, picture } from "./nodes";
+import { caption } from "./captions";
 
 const W = 1080;
 const H = 1920;
@@ -41,8 +42,9 @@ function gameBg() {
 function levelChoicePage() {
   return node("UIChooseLvPage", { width: W, height: H }, [
     picture("bg", FRAMES.homeBg, W, H),
-    picture("title", FRAMES.title, 640, 160, { y: 760 }),
-    picture("BtnHome", FRAMES.btnHome, 120, 120, { x: -440, y: 760 }),
+    picture("title", FRAMES.title, 640, 160, { y: 760 }, [caption("caption", "title", 560, 110)]),
+    // On the right: the host's own back-to-hall button takes the top-left corner.
+    picture("BtnHome", FRAMES.btnHome, 120, 120, { x: 440, y: 760 }, [caption("caption", "hall", 100, 60)]),
     node("showAd", { y: -860, width: W, height: 160 }),
     node("ScrollView", { y: -80, width: 960, height: 1400, components: [comp("ScrollView", { horizontal: false, vertical: true, content: nodeRef("ScrollView/view/content") })] }, [
       node("view", { width: 960, height: 1400 }, [
@@ -61,7 +63,7 @@ function levelChoicePage() {
 function levelItem() {
   return node("item", { width: 180, height: 180, components: [comp("SornlvItem")] }, [
     picture("normal", FRAMES.itemNormal, 180, 180),
-    picture("lock", FRAMES.itemLock, 180, 180),
+    picture("lock", FRAMES.itemLock, 180, 180, {}, [caption("caption", "locked", 160, 60)]),
     picture("current", FRAMES.itemCurrent, 180, 180, { active: false }),
     picture("unlock", FRAMES.itemPassed, 180, 180, { active: false }),
     label("num", "1", 64, { width: 180, height: 80 }),
