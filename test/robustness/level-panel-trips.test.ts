@@ -3,6 +3,7 @@
 // panel after a passive loss. After every trip the engine holds what the hall alone holds.
 import { afterEach, describe, expect, it } from "vitest";
 import { countLeftovers } from "../../platform/testing";
+import type { BelkoraHeadless } from "../../tools/belkora-player/boot";
 import type { DorsinHeadless } from "../../tools/dorsin-player/boot";
 import type { PelmarHeadless } from "../../tools/pelmar-player/boot";
 import { bootHall, hallGames, type HallBoot } from "./hall-games";
@@ -69,6 +70,28 @@ const dorsinInkOut = async (b: HallBoot) => {
   }
 };
 
+async function belkora(b: HallBoot): Promise<BelkoraHeadless> {
+  const pool = (await import("../../bundle/belkora/Framework/BelkDataMgr")).BelkDataMgr;
+  const game = {
+    h: b.h,
+    flow: (await import("../../bundle/belkora/Framework/BelkGameMgr")).BelkGameMgr.inst,
+    pool: () => pool.inst,
+    uiMgr: (await import("../../bundle/belkora/Framework/BelkUIMgr")).BelkUIMgr.inst,
+    play: await import("../../bundle/belkora/Game/BelkGameManager"),
+    gun: await import("../../bundle/belkora/Game/BelkgunMgr"),
+    dispose: () => undefined,
+  };
+  return game as unknown as BelkoraHeadless;
+}
+
+const belkoraPlay = async (b: HallBoot, control: "play" | "corner") => {
+  const { assembleAndPlay } = await import("../../tools/belkora-player/player");
+  expect((await assembleAndPlay(await belkora(b), 1, { control })).outcome).toBe(control === "play" ? "won" : "lost");
+};
+
+/** Start, the shop's Use, the gun assembled: on to the level, whose booster offer shows first. */
+const belkoraToLevel = async (b: HallBoot) => (await import("../../tools/belkora-player/player")).startFromHome(await belkora(b));
+
 const cases: LevelPanelCase[] = [
   { bundle: "pelmar", panel: "win", shows: "Canvas/UIWinPanel", reach: (b) => pelmarPlay(b, "person") },
   { bundle: "pelmar", panel: "revive", shows: "Canvas/UIRevivePanel", reach: (b) => pelmarPlay(b, "neverShoots") },
@@ -95,6 +118,40 @@ const cases: LevelPanelCase[] = [
       expect(await b.h.tap("Canvas/UIPopPanel/Bg/closeBtn")).toBe(true);
     },
   },
+  {
+    bundle: "belkora",
+    panel: "gun assembly",
+    shows: "Canvas/UIGunPage",
+    reach: async (b) => {
+      for (const button of ["Canvas/UIHomePage/Menu/BtnStartGame", "Canvas/UISkinPage/Panel/BtnUse"]) {
+        await b.until(() => b.shown(button));
+        await b.h.seconds(1);
+        expect(await b.h.tap(button)).toBe(true);
+      }
+    },
+  },
+  { bundle: "belkora", panel: "booster offer", shows: "Canvas/UIItemPanel/Body/BtnClose", reach: belkoraToLevel },
+  {
+    bundle: "belkora",
+    panel: "revive",
+    shows: "Canvas/UIRevivePanel",
+    // A finger that drags the sight into a corner, clear of every target, and holds it there.
+    reach: async (b) => {
+      await belkoraToLevel(b);
+      await b.until(() => b.shown("Canvas/UIItemPanel/Body/BtnClose"));
+      expect(await b.h.tap("Canvas/UIItemPanel/Body/BtnClose")).toBe(true);
+      await b.h.frames(30);
+      const finger = { x: 540, y: 700 };
+      b.h.touchStart(77, finger);
+      for (let i = 0; i < 60 * 80 && !b.shown("Canvas/UIRevivePanel"); i++) {
+        if (finger.y > 300) b.h.touchMove(77, { x: (finger.x -= 10), y: (finger.y -= 20) });
+        await b.h.step();
+      }
+      b.h.touchEnd(77, finger);
+    },
+  },
+  { bundle: "belkora", panel: "win", shows: "Canvas/UIWinPage", reach: (b) => belkoraPlay(b, "play") },
+  { bundle: "belkora", panel: "fail", shows: "Canvas/UIFailPage", reach: (b) => belkoraPlay(b, "corner") },
 ];
 
 let b: HallBoot | null = null;

@@ -22,6 +22,7 @@ const cases: PanelCase[] = [
   { bundle: "dorsin", panel: "sign-in", button: "Canvas/UIHomePage/btn/btnSign", shows: "Canvas/UISignPanel" },
   { bundle: "dorsin", panel: "skins", button: "Canvas/UIHomePage/btn/btnSkin", shows: "Canvas/UISkinPanel" },
   { bundle: "dorsin", panel: "coin offer", button: "Canvas/PlayerManager/gold/btnAddGold", shows: "Canvas/UIPopPanel" },
+  { bundle: "belkora", panel: "gun shop", button: "Canvas/UIHomePage/Menu/BtnStartGame", shows: "Canvas/UISkinPage" },
   { bundle: "belkora", panel: "sign-in", button: "Canvas/UIHomePage/Menu/BtnSign", shows: "Canvas/UISignPanel" },
   { bundle: "nimrel", panel: "sign-in", button: "Canvas/Node_Main/nd_btn_main/btn_main_sign", shows: "Canvas/Node_Sign" },
   { bundle: "nimrel", panel: "skins", button: "Canvas/Node_Main/nd_btn_main/btn_main_skin", shows: "Canvas/Node_Skin" },
