@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { countLeftovers } from "../../platform/testing";
 import type { BelkoraHeadless } from "../../tools/belkora-player/boot";
 import type { DorsinHeadless } from "../../tools/dorsin-player/boot";
+import type { NimrelHeadless } from "../../tools/nimrel-player/boot";
 import type { PelmarHeadless } from "../../tools/pelmar-player/boot";
 import { bootHall, hallGames, type HallBoot } from "./hall-games";
 
@@ -92,6 +93,15 @@ const belkoraPlay = async (b: HallBoot, control: "play" | "corner") => {
 /** Start, the shop's Use, the gun assembled: on to the level, whose booster offer shows first. */
 const belkoraToLevel = async (b: HallBoot) => (await import("../../tools/belkora-player/player")).startFromHome(await belkora(b));
 
+const nimrel = async (b: HallBoot) => ({ h: b.h, physics: await import("../../platform/physics"), dispose: () => undefined }) as unknown as NimrelHeadless;
+
+/** The scripted player's timing plan wins the first level; a player who never touches falls and is offered a revive. */
+const nimrelPlay = async (b: HallBoot, wins: boolean) => {
+  const { playNimrelLevel } = await import("../../tools/nimrel-player/player");
+  const plan = wins ? (await import("../../tools/nimrel-player/plans")).readPlans()[0]!.plan : [];
+  expect((await playNimrelLevel(await nimrel(b), 0, plan)).outcome).toBe(wins ? "won" : "lost");
+};
+
 const cases: LevelPanelCase[] = [
   { bundle: "pelmar", panel: "win", shows: "Canvas/UIWinPanel", reach: (b) => pelmarPlay(b, "person") },
   { bundle: "pelmar", panel: "revive", shows: "Canvas/UIRevivePanel", reach: (b) => pelmarPlay(b, "neverShoots") },
@@ -152,6 +162,29 @@ const cases: LevelPanelCase[] = [
   },
   { bundle: "belkora", panel: "win", shows: "Canvas/UIWinPage", reach: (b) => belkoraPlay(b, "play") },
   { bundle: "belkora", panel: "fail", shows: "Canvas/UIFailPage", reach: (b) => belkoraPlay(b, "corner") },
+  {
+    bundle: "nimrel",
+    panel: "pause",
+    shows: "Canvas/Node_Pause",
+    reach: async (b) => {
+      const { beginLevel } = await import("../../tools/nimrel-player/game");
+      expect(await beginLevel(await nimrel(b), 0)).toBe(true);
+      expect(await b.h.tap("Canvas/Node_Game/btn_pause")).toBe(true);
+    },
+  },
+  { bundle: "nimrel", panel: "win", shows: "Canvas/Node_Win", reach: (b) => nimrelPlay(b, true) },
+  { bundle: "nimrel", panel: "revive", shows: "Canvas/Node_Reborn", reach: (b) => nimrelPlay(b, false) },
+  {
+    bundle: "nimrel",
+    panel: "fail",
+    shows: "Canvas/Node_Fail",
+    reach: async (b) => {
+      await nimrelPlay(b, false);
+      await b.until(() => b.shown("Canvas/Node_Reborn/close_btn_reborn"));
+      await b.h.seconds(1);
+      expect(await b.h.tap("Canvas/Node_Reborn/close_btn_reborn")).toBe(true);
+    },
+  },
 ];
 
 let b: HallBoot | null = null;
@@ -165,7 +198,9 @@ describe("leaving from a panel a level ends on", () => {
     const game = hallGames.find((g) => g.bundle === c.bundle)!;
     b = await bootHall({ seed: 7 });
     const scene = () => b!.h.engine.director.getScene().name;
-    const atHall = { scene: scene(), ...countLeftovers(b.h.engine) };
+    // A page that paused the engine must not leave the hall paused.
+    const paused = () => b!.h.engine.director.isPaused();
+    const atHall = { scene: scene(), paused: paused(), ...countLeftovers(b.h.engine) };
     for (let trip = 0; trip < TRIPS; trip++) {
       await b.enter(game);
       await b.until(() => b!.shown(game.home));
@@ -175,7 +210,7 @@ describe("leaving from a panel a level ends on", () => {
       b.h.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
       await b.until(() => b!.runner.state === "hall" && !b!.h.engine.director.isLoadingScene());
       if (trip === 0) atHall.nodes += game.keptNodes ?? 0;
-      const now = () => ({ scene: scene(), ...countLeftovers(b!.h.engine) });
+      const now = () => ({ scene: scene(), paused: paused(), ...countLeftovers(b!.h.engine) });
       // A toast's own short wait may run out at the hall; anything still there after it is left behind.
       await b.until(() => JSON.stringify(now()) === JSON.stringify(atHall), 2000).catch(() => undefined);
       expect({ trip, ...now() }).toEqual({ trip, ...atHall });

@@ -40,7 +40,9 @@ describe("leaving from a panel of the first page", () => {
     const game = hallGames.find((g) => g.bundle === c.bundle)!;
     b = await bootHall({ seed: 7 });
     const scene = () => b!.h.engine.director.getScene().name;
-    const atHall = { scene: scene(), ...countLeftovers(b.h.engine) };
+    // A page that paused the engine must not leave the hall paused.
+    const paused = () => b!.h.engine.director.isPaused();
+    const atHall = { scene: scene(), paused: paused(), ...countLeftovers(b.h.engine) };
     for (let trip = 0; trip < TRIPS; trip++) {
       await b.enter(game);
       await b.until(() => b!.shown(game.home));
@@ -52,7 +54,7 @@ describe("leaving from a panel of the first page", () => {
       b.h.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
       await b.until(() => b!.runner.state === "hall" && !b!.h.engine.director.isLoadingScene());
       if (trip === 0) atHall.nodes += game.keptNodes ?? 0;
-      const now = () => ({ scene: scene(), ...countLeftovers(b!.h.engine) });
+      const now = () => ({ scene: scene(), paused: paused(), ...countLeftovers(b!.h.engine) });
       // A toast's own short wait may run out at the hall; anything still there after it is left behind.
       await b.until(() => JSON.stringify(now()) === JSON.stringify(atHall), 2000).catch(() => undefined);
       expect({ trip, ...now() }).toEqual({ trip, ...atHall });

@@ -157,6 +157,10 @@ export class nimrel_Js_Main extends Component {
     this.reborn.countdown();
   }
 
+  onDestroy(): void {
+    this.pages.releasePause();
+  }
+
   // ---- the user record ----
 
   /** 0 loads the record (storing the current values when there is none), 1 saves it whole. */

@@ -14,6 +14,9 @@ export function nimrel_shown(node: Node | null): boolean {
 }
 
 export class nimrel_PageFlow {
+  /** The pause page holds the engine paused until it closes, or the game is left. */
+  private paused = false;
+
   constructor(private readonly main: nimrel_Js_Main) {}
 
   private selectLevel(): nimrel_SelectLevelPeer | null {
@@ -92,18 +95,25 @@ export class nimrel_PageFlow {
     if (!this.main._B_win_or_fail) return;
     nimrel_show(this.main.Node_Pause, true);
     director.pause();
+    this.paused = true;
     this.main.showPauseAd();
   }
 
   resume(): void {
-    director.resume();
+    this.releasePause();
     nimrel_show(this.main.Node_Pause, false);
     this.main.click();
   }
 
   pauseToMenu(): void {
-    director.resume();
+    this.releasePause();
     nimrel_show(this.main.Node_Pause, false);
     this.main.fc_back_to_menu();
+  }
+
+  /** Resumes the engine if the pause page paused it; the hall must not be left paused. */
+  releasePause(): void {
+    if (this.paused) director.resume();
+    this.paused = false;
   }
 }
