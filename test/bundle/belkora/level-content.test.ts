@@ -11,6 +11,9 @@ interface Data {
   name: string;
   active?: boolean;
   x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
   children?: Data[];
   components?: { type: string; [k: string]: unknown }[];
 }
@@ -62,9 +65,22 @@ describe("belkora level prefabs", () => {
         expect(t.components!.map((c) => c.type)).toContain("BelktargetMgr");
         expect(t.components!.some((c) => c.type.endsWith("Collider"))).toBe(true);
         expect(t.children![0]!.components![0]!.type).toBe("Skeleton");
+        // A picture without a size draws as a small effect disc, not as the target and its break.
+        expect([t.children![0]!.width, t.children![0]!.height], t.name).toEqual([t.width, t.height]);
       }
     }
     expect(root.children!.some((c) => c.name === "xszy")).toBe(level === 1);
+  });
+
+  it("the hit tips over the top row of targets float below the game page's buttons", () => {
+    const page = prefab("Prefabs/UI/UIGamePage");
+    const tip = (JSON.parse(readFileSync(join(bundle, "../scene/Belk_GameScene.scene.json"), "utf8")).root as Data).children![0]!.children!.find((c) => c.name === "tips")!;
+    // A hit tip stands 100 above the crosshair, which sits on the target it shoots.
+    const tipTop = GRID_YS[0]! + 100 + tip.height! / 2;
+    for (const name of ["BtnSkip", "BtnHome"]) {
+      const button = page.children!.find((c) => c.name === name)!;
+      expect(button.y! - button.height! / 2, name).toBeGreaterThan(tipTop);
+    }
   });
 
   it("waves slide in from the right in some levels and show in place in others; X targets from level 4, shields from 7, motion from 3", () => {

@@ -79,11 +79,12 @@ function crosshair(): NodeData {
 /** The HUD; it lets touches through to the manager except on its two buttons. */
 export function gamePage(): NodeData {
   return node("UIGamePage", { width: W, height: H, components: [fullWidget()] }, [
-    heldToEdges(node("levelLabel", { x: -380, y: 880, width: 200, height: 60, components: [label("1", 44)] }), ["top", "left"]),
+    // Both buttons share the top row with the labels, above where the hit tips of the top row of targets float.
+    heldToEdges(node("levelLabel", { x: -220, y: 880, width: 160, height: 60, components: [label("1", 44)] }), ["top", "left"]),
     heldToEdges(node("timeLabel", { x: 95, y: 880, width: 160, height: 60, components: [label("70", 48)] }), ["top"]),
     heldToEdges(node("editbox", { y: 690, width: 300, height: 70, active: false, components: [custom("ui/coin_frame"), comp("EditBox", { placeholder: "level" })] }), ["top"]),
-    heldToEdges(button("BtnSkip", 400, 690, "跳过", [], 200, 90), ["top", "right"]),
-    heldToEdges(button("BtnHome", -420, 690, "首页", [], 180, 90), ["top", "left"]),
+    heldToEdges(button("BtnSkip", 400, 880, "跳过", [], 200, 90), ["top", "right"]),
+    heldToEdges(button("BtnHome", -420, 880, "首页", [], 180, 90), ["top", "left"]),
     waveBar(),
     reloadBar(),
     heldToEdges(node("gun2", { y: GUN_HOLDER_Y }, [

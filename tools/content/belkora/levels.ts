@@ -3,7 +3,7 @@
 // own, so no X target or wood shield ever crosses its path; the bottom of the screen (where the
 // crosshair waits) and its corners stay empty. Difficulty rises with the level: more targets, X
 // targets from level 4, wood shields from level 7, moves, orbits and curves, spinning targets.
-import { assetRef, comp, newRecord, node, sprite, type NodeData } from "../node-data";
+import { assetRef, comp, newRecord, node, sprite, type ComponentData, type NodeData } from "../node-data";
 import { targetSkeletonPath } from "./play-art";
 
 export const GRID_XS = [-360, -120, 120, 360];
@@ -134,13 +134,18 @@ export function waveTargets(level: number, wave: number): TargetSpec[] {
 
 const skeletonOf = (name: string, idle: string) => comp("Skeleton", { skeletonData: assetRef(targetSkeletonPath(name), "SkeletonData"), defaultAnimation: idle, loop: true });
 
+/** The target's animated picture, as large as the target, so it shows (and breaks) at its size. */
+function picture(name: string, idle: string, width: number, height: number, extra: ComponentData[] = []): NodeData {
+  return node("pic", { width, height, components: [skeletonOf(name, idle), ...extra] });
+}
+
 function targetNode(t: TargetSpec): NodeData {
-  const picture = (name: string, idle: string) => node("pic", { components: [skeletonOf(name, idle)] });
   if (t.kind === "x") {
-    return node("target_x", { x: t.x, y: t.y, width: 120, height: 120, components: [sprite("play/target_x", { sizeMode: "custom" }), comp("CircleCollider", { radius: 55 }), comp("BelktargetMgr", { targetType: 1 })] }, [picture("target_x", "daiji")]);
+    const mark = sprite("play/target_x_mark", { sizeMode: "custom" });
+    return node("target_x", { x: t.x, y: t.y, width: 120, height: 120, components: [sprite("play/target_x", { sizeMode: "custom" }), comp("CircleCollider", { radius: 55 }), comp("BelktargetMgr", { targetType: 1 })] }, [picture("target_x", "daiji", 120, 120, [mark])]);
   }
   if (t.kind === "wood") {
-    return node("target_wood", { x: t.x, y: t.y, width: 140, height: 140, components: [sprite("play/target_wood", { sizeMode: "custom" }), comp("BoxCollider", { size: { width: 140, height: 140 } }), comp("BelktargetMgr", { targetType: 2 })] }, [picture("target_wood", "daiji")]);
+    return node("target_wood", { x: t.x, y: t.y, width: 140, height: 140, components: [sprite("play/target_wood", { sizeMode: "custom" }), comp("BoxCollider", { size: { width: 140, height: 140 } }), comp("BelktargetMgr", { targetType: 2 })] }, [picture("target_wood", "daiji", 140, 140)]);
   }
   const kind = Number(t.name.slice("target_nor".length));
   const collider = t.spin ? comp("CircleCollider", { radius: 65 }) : comp("BoxCollider", { size: { width: 120, height: 150 } });
@@ -149,7 +154,8 @@ function targetNode(t: TargetSpec): NodeData {
     const tweenList = t.motion.segments.map((s) => newRecord("BelkTweenMess", { tweenType: s.tweenType, posList: s.posList, angleV: s.angleV ?? 0, actTime: s.actTime, delayTime: s.delayTime ?? 0 }));
     components.push(comp("BelktweenMgr", { tweenList, delayTime: t.motion.delay }));
   }
-  return node(t.name, { x: t.x, y: t.y, width: 120, height: t.spin ? 130 : 150, opacity: t.motion ? 160 : 255, components }, [picture(t.name, `ba${kind}_daiji`)]);
+  const height = t.spin ? 130 : 150;
+  return node(t.name, { x: t.x, y: t.y, width: 120, height, opacity: t.motion ? 160 : 255, components }, [picture(t.name, `ba${kind}_daiji`, 120, height)]);
 }
 
 function waveNode(level: number, wave: number): NodeData {

@@ -64,7 +64,9 @@ function soundButton(): NodeData {
 function homePage(): NodeData {
   return fullPage("UIHomePage", [
     background("ui/bg_home"),
-    node("homeScene", { y: -80, width: 860, height: 600, components: [sprite("ui/range")] }),
+    // Held under the logo, at the same top margin as it, so the host's side widgets (the one at top 1100
+    // on the right above all) stay clear of it on every screen height.
+    heldToEdges(node("homeScene", { y: 205, width: 600, height: 420, components: [sprite("ui/range")] }), ["top"]),
     heldToEdges(node("logo_zh", { y: 550, width: 700, height: 200, components: [sprite("ui/logo_zh")] }), ["top"]),
     heldToEdges(node("logo_en", { y: 550, width: 700, height: 200, active: false, components: [sprite("ui/logo_en")] }), ["top"]),
     coinLabel(880, true),

@@ -11,9 +11,12 @@ export const TIP_TEXTS_EN = ["Nice!", "Good shot!", "Hit!", "So precise!", "Perf
 
 export function playFrames(): Record<string, FrameData> {
   const frames: Record<string, FrameData> = {
-    "play/target_nor": circle(120, "#e74c3c", undefined, "enemy"),
-    "play/target_x": circle(120, "#8e44ad", "X", "hazard"),
-    "play/target_wood": rect(140, 140, "#a0522d", "wood", "panel"),
+    // The sheets the targets' skeletons (drawn over them as bullseyes) are printed on; an X target's
+    // sheet is dark and its picture carries the "X" mark, so it never reads as one to shoot.
+    "play/target_nor": rect(120, 150, "#efe6d2", undefined, "background"),
+    "play/target_x": rect(120, 120, "#4a235a", undefined, "background"),
+    "play/target_x_mark": rect(120, 120, "#111111", "X", "text"),
+    "play/target_wood": rect(140, 140, "#a0522d", undefined, "background"),
     "play/crosshair": circle(100, "#ecf0f1"),
     "play/ring": circle(110, "#ff3b30"),
     "play/overlay_red": rect(1080, 1920, "#ff0000"),
@@ -63,8 +66,9 @@ export function playSkeletons(): Record<string, unknown> {
   for (let k = 1; k <= NORMAL_KINDS; k++) {
     out[targetSkeletonPath(`target_nor${k}`)] = skeleton(`target_nor${k}`, `ba${k}_daiji`, { [`ba${k}_daiji`]: { duration: 1, loop: true }, [`ba${k}_sui`]: { duration: 0.5, loop: false } });
   }
-  for (const name of ["target_x", "target_wood"]) {
-    out[targetSkeletonPath(name)] = skeleton(name, "daiji", { daiji: { duration: 1, loop: true }, sui_1: { duration: 0.3, loop: false }, sui_2: { duration: 0.5, loop: false } });
+  // The shield's skeleton is named as the wooden box it is drawn as, not as a target.
+  for (const [file, name] of [["target_x", "target_x"], ["target_wood", "wood_shield_box"]] as const) {
+    out[targetSkeletonPath(file)] = skeleton(name, "daiji", { daiji: { duration: 1, loop: true }, sui_1: { duration: 0.3, loop: false }, sui_2: { duration: 0.5, loop: false } });
   }
   out["Spine/result/win"] = skeleton("win", "shenglixunhuan", { shenglijingru: { duration: 0.8, loop: false }, shenglixunhuan: { duration: 1.5, loop: true }, cg2: { duration: 0.8, loop: false }, cg: { duration: 1.5, loop: true } });
   out["Spine/result/fail"] = skeleton("fail", "shibaixunhuan", { shibaijingru: { duration: 0.8, loop: false }, shibaixunhuan: { duration: 1.5, loop: true }, sb2: { duration: 0.8, loop: false }, sb: { duration: 1.5, loop: true } });
