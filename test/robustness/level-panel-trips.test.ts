@@ -6,6 +6,8 @@ import { countLeftovers } from "../../platform/testing";
 import type { BelkoraHeadless } from "../../tools/belkora-player/boot";
 import type { DorsinHeadless } from "../../tools/dorsin-player/boot";
 import type { NimrelHeadless } from "../../tools/nimrel-player/boot";
+import type { VantleHeadless } from "../../tools/vantle-player/boot";
+import type { RouteStep } from "../../tools/vantle-player/player";
 import type { PelmarHeadless } from "../../tools/pelmar-player/boot";
 import { bootHall, hallGames, type HallBoot } from "./hall-games";
 
@@ -102,6 +104,38 @@ const nimrelPlay = async (b: HallBoot, wins: boolean) => {
   expect((await playNimrelLevel(await nimrel(b), 0, plan)).outcome).toBe(wins ? "won" : "lost");
 };
 
+async function vantle(b: HallBoot): Promise<VantleHeadless> {
+  const game = {
+    h: b.h,
+    engineApi: await import("../../platform/engine"),
+    physics: await import("../../platform/physics"),
+    C: await import("../../bundle/vantle/ASornscripts/Framework/SornConstant"),
+    data: (await import("../../bundle/vantle/ASornscripts/Framework/SornDataMgr")).SornDataMgr,
+    flow: (await import("../../bundle/vantle/ASornscripts/Framework/SornGameMgr")).SornGameMgr,
+    ui: (await import("../../bundle/vantle/ASornscripts/Framework/SornUIMgr")).SornUIMgr,
+    scenes: (await import("../../bundle/vantle/ASornscripts/Framework/SornSceneMgr")).SornSceneMgr,
+    rope: await import("../../bundle/vantle/ASornscripts/Game/SornRope"),
+    dispose: () => undefined,
+  };
+  return game as unknown as VantleHeadless;
+}
+
+/** A drag straight at the level's nearest hazard. */
+function intoNearestHazard(game: VantleHeadless, level: number): RouteStep[] {
+  const root = game.h.find(`Canvas/Game/level${level}`)!;
+  const headAt = root.convertToNodeSpaceAR(game.rope.ropeHead!.loopNode!.node.getWorldPosition());
+  const hazards = root.getChildByName("hazards")!.children.map((n) => n.getPosition());
+  const nearest = hazards.sort((a, b) => Math.hypot(a.x - headAt.x, a.y - headAt.y) - Math.hypot(b.x - headAt.x, b.y - headAt.y))[0]!;
+  return [{ to: { x: nearest.x, y: nearest.y } }];
+}
+
+/** The scripted player's route wins level 1; a drag into its nearest hazard loses it. */
+const vantlePlay = async (b: HallBoot, wins: boolean) => {
+  const { playVantleLevel } = await import("../../tools/vantle-player/player");
+  const result = await playVantleLevel(await vantle(b), 1, wins ? {} : { route: intoNearestHazard, settleFrames: 60 * 2 });
+  expect(result.outcome).toBe(wins ? "won" : "lost");
+};
+
 const cases: LevelPanelCase[] = [
   { bundle: "pelmar", panel: "win", shows: "Canvas/UIWinPanel", reach: (b) => pelmarPlay(b, "person") },
   { bundle: "pelmar", panel: "revive", shows: "Canvas/UIRevivePanel", reach: (b) => pelmarPlay(b, "neverShoots") },
@@ -185,6 +219,8 @@ const cases: LevelPanelCase[] = [
       expect(await b.h.tap("Canvas/Node_Reborn/close_btn_reborn")).toBe(true);
     },
   },
+  { bundle: "vantle", panel: "win", shows: "Canvas/SucceedPanel", reach: (b) => vantlePlay(b, true) },
+  { bundle: "vantle", panel: "fail", shows: "Canvas/UiFailed", reach: (b) => vantlePlay(b, false) },
 ];
 
 let b: HallBoot | null = null;
