@@ -2,6 +2,7 @@
 // page: after every trip the engine holds what the hall alone holds. Ten trips per panel are
 // enough to show anything a panel leaves behind on each visit.
 import { afterEach, describe, expect, it } from "vitest";
+import type { TestHostOptions } from "../../platform/host";
 import { countLeftovers } from "../../platform/testing";
 import { bootHall, hallGames, type HallBoot } from "./hall-games";
 
@@ -10,11 +11,17 @@ const TRIPS = 10;
 interface PanelCase {
   bundle: string;
   panel: string;
-  /** The button on the first page a player presses to open it. */
-  button: string;
+  /** The buttons a player presses from the first page to open it, each once it shows. */
+  button: string | string[];
   /** The panel's node, active once it shows. */
   shows: string;
+  /** A host whose answers offer the panel. */
+  host?: TestHostOptions;
+  /** Seconds on the first page before the first press (offers wait for the visit to be that old). */
+  dwell?: number;
 }
+
+const offersTrial: TestHostOptions = { decisions: { isShowTrySkin: true } };
 
 const cases: PanelCase[] = [
   { bundle: "pelmar", panel: "sign-in", button: "Canvas/UIHomePage/BtnSign", shows: "Canvas/UISignPanel" },
@@ -22,6 +29,14 @@ const cases: PanelCase[] = [
   { bundle: "dorsin", panel: "sign-in", button: "Canvas/UIHomePage/btn/btnSign", shows: "Canvas/UISignPanel" },
   { bundle: "dorsin", panel: "skins", button: "Canvas/UIHomePage/btn/btnSkin", shows: "Canvas/UISkinPanel" },
   { bundle: "dorsin", panel: "coin offer", button: "Canvas/PlayerManager/gold/btnAddGold", shows: "Canvas/UIPopPanel" },
+  { bundle: "pelmar", panel: "trial skin offer", button: "Canvas/UIHomePage/BtnStart", shows: "Canvas/UITrialSkinPanel", host: offersTrial, dwell: 6 },
+  { bundle: "dorsin", panel: "trial skin offer", button: "Canvas/UIHomePage/btn/btnStartGame", shows: "Canvas/UITrialSkinPanel", host: offersTrial },
+  {
+    bundle: "belkora",
+    panel: "trial gun offer",
+    button: ["Canvas/UIHomePage/Menu/BtnStartGame", "Canvas/UISkinPage/Panel/BtnTry"],
+    shows: "Canvas/UITrialSkinPanel",
+  },
   { bundle: "belkora", panel: "gun shop", button: "Canvas/UIHomePage/Menu/BtnStartGame", shows: "Canvas/UISkinPage" },
   { bundle: "belkora", panel: "sign-in", button: "Canvas/UIHomePage/Menu/BtnSign", shows: "Canvas/UISignPanel" },
   { bundle: "nimrel", panel: "sign-in", button: "Canvas/Node_Main/nd_btn_main/btn_main_sign", shows: "Canvas/Node_Sign" },
@@ -38,7 +53,7 @@ afterEach(() => {
 describe("leaving from a panel of the first page", () => {
   it.each(cases)(`$bundle: the $panel panel, left for the hall ${TRIPS} times, leaves nothing behind`, async (c) => {
     const game = hallGames.find((g) => g.bundle === c.bundle)!;
-    b = await bootHall({ seed: 7 });
+    b = await bootHall({ seed: 7, host: c.host });
     const scene = () => b!.h.engine.director.getScene().name;
     // A page that paused the engine must not leave the hall paused.
     const paused = () => b!.h.engine.director.isPaused();
@@ -46,9 +61,13 @@ describe("leaving from a panel of the first page", () => {
     for (let trip = 0; trip < TRIPS; trip++) {
       await b.enter(game);
       await b.until(() => b!.shown(game.home));
-      // Past the buttons' press guard, as a player's first tap comes.
-      await b.h.seconds(1);
-      expect(await b.h.tap(c.button), `no ${c.button} to press`).toBe(true);
+      await b.h.seconds(c.dwell ?? 0);
+      for (const button of typeof c.button === "string" ? [c.button] : c.button) {
+        await b.until(() => b!.shown(button));
+        // Past the buttons' press guard, as a player's taps come.
+        await b.h.seconds(1);
+        expect(await b.h.tap(button), `no ${button} to press`).toBe(true);
+      }
       await b.until(() => b!.shown(c.shows));
       await b.h.frames(30);
       b.h.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });

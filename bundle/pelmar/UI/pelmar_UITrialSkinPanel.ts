@@ -63,9 +63,13 @@ export class pelmar_UITrialSkinPanel extends pelmar_UIPage {
     this._initPanel();
   }
 
-  /** Closing never leaves the level without its role: a start not made yet is made with the skin in use. */
+  /**
+   * Closing never leaves the level without its role: a start not made yet is made with the skin in use.
+   * A panel whose scene is gone (the level was left) starts nothing when a later visit closes it.
+   */
   override onClose(): void {
     logger.log("UITrialSkinPanel onClose");
+    if (!this.isValid()) return;
     pelmar_GameMgr.inst.State = pelmar_GameState.Start;
     this._enterLevel();
   }
