@@ -30,6 +30,13 @@ const cases: PanelCase[] = [
   { bundle: "dorsin", panel: "skins", button: "Canvas/UIHomePage/btn/btnSkin", shows: "Canvas/UISkinPanel" },
   { bundle: "dorsin", panel: "coin offer", button: "Canvas/PlayerManager/gold/btnAddGold", shows: "Canvas/UIPopPanel" },
   { bundle: "pelmar", panel: "trial skin offer", button: "Canvas/UIHomePage/BtnStart", shows: "Canvas/UITrialSkinPanel", host: offersTrial, dwell: 6 },
+  {
+    bundle: "pelmar",
+    panel: "free coins offer",
+    button: ["Canvas/UIHomePage/BtnSkin", "Canvas/UISkinPage/CoinFrame/btnVedio"],
+    shows: "Canvas/UIAddCoinPanel",
+    dwell: 6,
+  },
   { bundle: "dorsin", panel: "trial skin offer", button: "Canvas/UIHomePage/btn/btnStartGame", shows: "Canvas/UITrialSkinPanel", host: offersTrial },
   {
     bundle: "belkora",
