@@ -1,7 +1,9 @@
-// Leaving each game for the hall from the panels a level ends on, reached as a player reaches them:
-// the win panel after the scripted player's win of the first level, the revive offer and the fail
-// panel after a passive loss. After every trip the engine holds what the hall alone holds.
+// Leaving each game for the hall from the panels of a level, reached as a player reaches them: the
+// offers on the way in, the pause page, the win panel after the scripted player's win, the revive
+// offer and the fail panel after a passive loss. After every trip the engine holds what the hall
+// alone holds, and is not paused.
 import { afterEach, describe, expect, it } from "vitest";
+import type { TestHostOptions } from "../../platform/host";
 import { countLeftovers } from "../../platform/testing";
 import type { BelkoraHeadless } from "../../tools/belkora-player/boot";
 import type { DorsinHeadless } from "../../tools/dorsin-player/boot";
@@ -20,6 +22,8 @@ interface LevelPanelCase {
   shows: string;
   /** From the first page, plays the first level to the panel. */
   reach: (b: HallBoot) => Promise<void>;
+  /** A host whose answers offer the panel. */
+  host?: TestHostOptions;
 }
 
 async function pelmar(b: HallBoot): Promise<PelmarHeadless> {
@@ -206,6 +210,13 @@ const cases: LevelPanelCase[] = [
       expect(await b.h.tap("Canvas/Node_Game/btn_pause")).toBe(true);
     },
   },
+  {
+    bundle: "nimrel",
+    panel: "trial skin offer",
+    shows: "Canvas/Node_TrySkin",
+    host: { decisions: { isShowTrySkin: true } },
+    reach: () => hallGames.find((g) => g.bundle === "nimrel")!.startLevel(),
+  },
   { bundle: "nimrel", panel: "win", shows: "Canvas/Node_Win", reach: (b) => nimrelPlay(b, true) },
   { bundle: "nimrel", panel: "revive", shows: "Canvas/Node_Reborn", reach: (b) => nimrelPlay(b, false) },
   {
@@ -229,10 +240,10 @@ afterEach(() => {
   b = null;
 });
 
-describe("leaving from a panel a level ends on", () => {
+describe("leaving from a panel of a level", () => {
   it.each(cases)(`$bundle: the $panel panel, left for the hall ${TRIPS} times, leaves nothing behind`, async (c) => {
     const game = hallGames.find((g) => g.bundle === c.bundle)!;
-    b = await bootHall({ seed: 7 });
+    b = await bootHall({ seed: 7, host: c.host });
     const scene = () => b!.h.engine.director.getScene().name;
     // A page that paused the engine must not leave the hall paused.
     const paused = () => b!.h.engine.director.isPaused();
