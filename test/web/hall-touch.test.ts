@@ -2,30 +2,19 @@
 // list follows, flings and springs back at its end), a moved touch that clicks nothing, a card
 // reached by scrolling that opens its game, a refusal shown over the cards. Screenshots land in
 // .screenshots/ (hall-touch-*.png) and show the Chinese labels in the page's own font.
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type LaunchedChromium } from "../../platform/web/node/launch-chromium";
-import { servePage, type ServedPage } from "../../app/web/node/serve-page";
+import type { CDPSession } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { browserMissing, PageSession } from "./page-session";
 import type { ProbeCard } from "../../app/web/page-probe";
 
-const shots = resolve(import.meta.dirname, "../../.screenshots");
-const browserRequired = !!process.env.CI || !!process.env.REQUIRE_BROWSER;
-const noBrowser = findChromium() === null && !browserRequired;
-if (noBrowser) console.warn("hall touch test skipped: no Chromium found (CI or REQUIRE_BROWSER make this a failure)");
+const noBrowser = browserMissing("hall touch test");
 
-let served: ServedPage;
-let browser: LaunchedChromium;
-let page: Page;
+const web = new PageSession({ viewport: { width: 412, height: 892 }, consoleErrors: false });
 let touch: CDPSession;
-const problems: string[] = [];
+const { problems, probe, untilProbe } = web;
 
-const probe = <T>(fn: (box: NonNullable<Window["__box"]>) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__box)`) as Promise<T>;
-const untilProbe = (condition: string, timeout = 20_000) =>
-  page.waitForFunction(`(() => { const box = window.__box; return !!box && (${condition}); })()`, undefined, { timeout });
 const cards = () => probe((box) => box.cards());
-const frames = (n: number) => page.evaluate((count) => new Promise<void>((done) => {
+const frames = (n: number) => web.page.evaluate((count) => new Promise<void>((done) => {
   let left = count;
   const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
   requestAnimationFrame(tick);
@@ -62,31 +51,22 @@ async function stillList(): Promise<void> {
 }
 
 const lastCard = (list: ProbeCard[]) => list.reduce((a, b) => (b.rect.y > a.rect.y || (b.rect.y === a.rect.y && b.rect.x > a.rect.x) ? b : a));
-const windowHeight = () => page.viewportSize()!.height;
+const windowHeight = () => web.page.viewportSize()!.height;
 
 describe.skipIf(noBrowser)("the hall under a finger", () => {
+  web.openAroundTests();
   beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    served = await servePage();
-    browser = await launchChromium({ width: 412, height: 892 });
-    page = await browser.context.newPage();
-    page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-    touch = await page.context().newCDPSession(page);
+    touch = await web.page.context().newCDPSession(web.page);
     await touch.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
-
   it("a drag scrolls the hall to its last card, springing back at the end, and clicks no card on the way", async () => {
-    await page.goto(served.url);
+    await web.page.goto(web.served.url);
     await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
     const before = await cards();
     const last = lastCard(before);
     expect(last.rect.y + last.rect.height).toBeGreaterThan(windowHeight());
-    await page.screenshot({ path: resolve(shots, "hall-touch-top.png") });
+    await web.shot("hall-touch-top.png");
 
     const h = windowHeight();
     for (let i = 0; i < 8; i++) {
@@ -110,7 +90,7 @@ describe.skipIf(noBrowser)("the hall under a finger", () => {
     await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await frames(45);
     expect(Math.abs(lastCard(await cards()).rect.y - end.rect.y)).toBeLessThan(2);
-    await page.screenshot({ path: resolve(shots, "hall-touch-bottom.png") });
+    await web.shot("hall-touch-bottom.png");
 
     // The last card is tapped: a game that cannot start here says so, over the cards, in Chinese.
     await tap(end.rect);
@@ -120,22 +100,22 @@ describe.skipIf(noBrowser)("the hall under a finger", () => {
     } else {
       const labels = await probe((box) => box.labels());
       expect(labels.some((l) => l.includes(end.title) && /[\u4e00-\u9fff]/.test(l) && l !== end.title)).toBe(true);
-      await page.screenshot({ path: resolve(shots, "hall-touch-refusal.png") });
+      await web.shot("hall-touch-refusal.png");
     }
     expect(problems).toEqual([]);
   });
 
   it("the mouse wheel over the hall scrolls it, and stops at its end", async () => {
-    await page.goto(served.url);
+    await web.page.goto(web.served.url);
     await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
     const h = windowHeight();
     const before = lastCard(await cards());
-    await page.mouse.move(206, h / 2);
-    await page.mouse.wheel(0, 400);
+    await web.page.mouse.move(206, h / 2);
+    await web.page.mouse.wheel(0, 400);
     await frames(3);
     const after = lastCard(await cards());
     expect(before.rect.y - after.rect.y).toBeGreaterThan(50);
-    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 2000);
+    for (let i = 0; i < 20; i++) await web.page.mouse.wheel(0, 2000);
     await frames(3);
     const end = lastCard(await cards());
     expect(end.rect.y + end.rect.height).toBeLessThanOrEqual(h + 1);
@@ -143,7 +123,7 @@ describe.skipIf(noBrowser)("the hall under a finger", () => {
   });
 
   it("a card brought up by a drag opens its game with one tap, showing the press and the progress first", async () => {
-    await page.goto(served.url);
+    await web.page.goto(web.served.url);
     await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
     const h = windowHeight();
     const playable = (await cards()).filter((c) => c.playable);
@@ -161,7 +141,7 @@ describe.skipIf(noBrowser)("the hall under a finger", () => {
     if (await probe((box) => box.hallState() === "entering")) expect(state.some((s) => s.startsWith("加载中"))).toBe(true);
     await untilProbe(`box.hallState() === "inGame" && box.sceneName() !== "GameBoxHall"`, 30_000);
     await frames(30);
-    await page.screenshot({ path: resolve(shots, `hall-touch-${target.bundle}.png`) });
+    await web.shot(`hall-touch-${target.bundle}.png`);
     expect(problems).toEqual([]);
   });
 });

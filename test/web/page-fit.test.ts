@@ -5,17 +5,12 @@
 // scroll view counts as one (its buttons are reached by scrolling it). The pages found and the
 // offenders are printed; the test fails on any offender.
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type LaunchedChromium } from "../../platform/web/node/launch-chromium";
-import { servePage, type ServedPage } from "../../app/web/node/serve-page";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+import { browserMissing, PageSession, root } from "./page-session";
 import type { ProbeCard } from "../../app/web/page-probe";
 
-const root = resolve(import.meta.dirname, "../..");
-const browserRequired = !!process.env.CI || !!process.env.REQUIRE_BROWSER;
-const noBrowser = findChromium() === null && !browserRequired;
-if (noBrowser) console.warn("page fit test skipped: no Chromium found (CI or REQUIRE_BROWSER make this a failure)");
+const noBrowser = browserMissing("page fit test");
 
 const WINDOWS = [
   { name: "phone", width: 390, height: 844 },
@@ -158,48 +153,36 @@ async function readPages(args: { root: string; bundle: string; prefabs: string[]
   return reports;
 }
 
-let served: ServedPage;
-let browser: LaunchedChromium;
-let page: Page;
+const web = new PageSession();
 
-const untilProbe = (condition: string, timeout = 30_000) =>
-  page.waitForFunction(`(() => { const box = window.__box; return !!box && (${condition}); })()`, undefined, { timeout });
+const untilProbe = (condition: string, timeout = 30_000) => web.untilProbe(condition, timeout);
 
 describe.skipIf(noBrowser)("every page fits the screen", () => {
-  beforeAll(async () => {
-    served = await servePage();
-    browser = await launchChromium();
-    page = await browser.context.newPage();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  web.openAroundTests();
 
   it.each(WINDOWS)("no button outside the visible area: $name window $width x $height", async (win) => {
-    await page.setViewportSize({ width: win.width, height: win.height });
-    await page.goto(served.url);
+    await web.page.setViewportSize({ width: win.width, height: win.height });
+    await web.page.goto(web.served.url);
     await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
-    const games = ((await page.evaluate(`window.__box.cards()`)) as ProbeCard[]).filter((c) => c.playable).map((c) => c.bundle);
+    const games = ((await web.page.evaluate(`window.__box.cards()`)) as ProbeCard[]).filter((c) => c.playable).map((c) => c.bundle);
     const reports: PageReport[] = [];
     for (const bundle of games) {
       await untilProbe(`box.hallState() === "hall" && box.sceneName() === "GameBoxHall"`);
-      await page.evaluate(`(() => { const c = window.__box.cards().find((c) => c.bundle === ${JSON.stringify(bundle)}); window.__fitCard = c; })()`);
-      const card = (await page.evaluate(`window.__fitCard`)) as ProbeCard;
+      await web.page.evaluate(`(() => { const c = window.__box.cards().find((c) => c.bundle === ${JSON.stringify(bundle)}); window.__fitCard = c; })()`);
+      const card = (await web.page.evaluate(`window.__fitCard`)) as ProbeCard;
       // Cards lower down are scrolled to with the wheel, as a desktop player would.
       for (let i = 0; i < 20 && card.rect.y + card.rect.height > win.height; i++) {
-        await page.mouse.move(win.width / 2, win.height / 2);
-        await page.mouse.wheel(0, 300);
-        await page.waitForTimeout(50);
-        Object.assign(card, (await page.evaluate(`window.__box.cards().find((c) => c.bundle === ${JSON.stringify(bundle)})`)) as ProbeCard);
+        await web.page.mouse.move(win.width / 2, win.height / 2);
+        await web.page.mouse.wheel(0, 300);
+        await web.page.waitForTimeout(50);
+        Object.assign(card, (await web.page.evaluate(`window.__box.cards().find((c) => c.bundle === ${JSON.stringify(bundle)})`)) as ProbeCard);
       }
-      await page.mouse.click(card.rect.x + card.rect.width / 2, card.rect.y + card.rect.height / 2);
+      await web.page.mouse.click(card.rect.x + card.rect.width / 2, card.rect.y + card.rect.height / 2);
       await untilProbe(`box.hallState() === "inGame" && box.sceneName() !== "GameBoxHall"`);
       // Its first page, once the loading is over.
-      await page.waitForTimeout(4000);
-      reports.push(...(await page.evaluate(`(${readPages.toString()})(${JSON.stringify({ root, bundle, prefabs: pagePrefabs(bundle) })})`) as PageReport[]));
-      await page.click("#to-hall");
+      await web.page.waitForTimeout(4000);
+      reports.push(...(await web.page.evaluate(`(${readPages.toString()})(${JSON.stringify({ root, bundle, prefabs: pagePrefabs(bundle) })})`) as PageReport[]));
+      await web.page.click("#to-hall");
     }
     const offenders = reports.flatMap((r) => r.offenders);
     console.log(

@@ -1,21 +1,13 @@
 // pelmar in headless Chromium, as a player meets it: every page and panel reached by clicks, each
 // with all its buttons inside the visible area, and after the Hall button no sound of the game
 // still playing. Without a Chromium the file skips with a note, unless CI or REQUIRE_BROWSER is set.
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type LaunchedChromium } from "../../platform/web/node/launch-chromium";
-import { servePage, type ServedPage } from "../../app/web/node/serve-page";
+import { beforeAll, describe, expect, it } from "vitest";
+import { browserMissing, PageSession } from "./page-session";
 import type { ProbeNode } from "../../app/web/page-probe";
 import type { ScreenRect } from "../../platform/web/screen-geometry";
 
-const root = resolve(import.meta.dirname, "../..");
-const shots = resolve(root, ".screenshots");
 
-const browserRequired = !!process.env.CI || !!process.env.REQUIRE_BROWSER;
-const noBrowser = findChromium() === null && !browserRequired;
-if (noBrowser) console.warn("pelmar page test skipped: no Chromium found (install chromium or set CHROMIUM_PATH)");
+const noBrowser = browserMissing("pelmar page test");
 
 const HOME = "Canvas/UIHomePage";
 const GAME = "Canvas/UIGamePage";
@@ -24,26 +16,15 @@ const GUIDE_HAND = `${GAME}/guide/shouzhi`;
 /** Frames a passive run of level 2 may take before it counts as stuck. */
 const LEVEL_FRAMES = 60 * 60;
 
-let served: ServedPage;
-let browser: LaunchedChromium;
-let page: Page;
-const problems: string[] = [];
+const web = new PageSession();
+const { problems, untilProbe, untilNode } = web;
 
-async function untilProbe(condition: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(`(() => { const box = window.__box; return !!box && (${condition}); })()`, undefined, { timeout });
-}
-
-const evaluate = <T>(source: string) => page.evaluate(source) as Promise<T>;
-
-async function untilNode(path: string, timeout = 20_000): Promise<ProbeNode> {
-  await untilProbe(`box.node(${JSON.stringify(path)}) !== null`, timeout);
-  return evaluate<ProbeNode>(`window.__box.node(${JSON.stringify(path)})`);
-}
+const evaluate = <T>(source: string) => web.page.evaluate(source) as Promise<T>;
 
 async function click(path: string): Promise<void> {
   // Read where it is right before pressing it: some buttons bounce.
   const { rect } = await untilNode(path);
-  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+  await web.page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
 
 /** The game's press guard ignores presses within 600 ms of the last one: let the frames run past it. */
@@ -61,7 +42,7 @@ async function buttonsOutside(path: string, shot: string): Promise<{ seen: strin
   const frame = await evaluate<number>("window.__box.frame()");
   // Panels grow in over 0.3 s.
   await untilProbe(`box.frame() >= ${frame + 30}`);
-  await page.screenshot({ path: resolve(shots, `${shot}.png`) });
+  await web.shot(`${shot}.png`);
   const screen = (await evaluate<ScreenRect | null>("window.__box.screen()"))!;
   const buttons = await evaluate<ProbeNode[]>(`window.__box.buttons(${JSON.stringify(path)})`);
   return { seen: buttons.map((b) => b.path), outside: buttons.filter((b) => !inside(b.rect, screen)).map((b) => b.path) };
@@ -88,27 +69,13 @@ async function playPassively(done: string): Promise<void> {
 }
 
 describe.skipIf(noBrowser)("pelmar in a browser", () => {
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    served = await servePage();
-    browser = await launchChromium();
-    page = await browser.context.newPage();
-    page.on("console", (m) => {
-      if (m.type() === "error") problems.push(`console error: ${m.text()}`);
-    });
-    page.on("pageerror", (e) => problems.push(`uncaught: ${e.message}`));
-    await page.goto(served.url);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  web.openAroundTests();
+  beforeAll(() => web.page.goto(web.served.url));
 
   it("shows every button of every page and panel inside the visible area, and Hall silences the game", async () => {
     await untilProbe(`box.hallState() === "hall" && box.cards().length > 0`);
     const card = (await evaluate<{ bundle: string; rect: ScreenRect }[]>("window.__box.cards()")).find((c) => c.bundle === "pelmar")!;
-    await page.mouse.click(card.rect.x + card.rect.width / 2, card.rect.y + card.rect.height / 2);
+    await web.page.mouse.click(card.rect.x + card.rect.width / 2, card.rect.y + card.rect.height / 2);
     const checked: Record<string, string[]> = {};
     const outside: string[] = [];
     const check = async (path: string, shot: string) => {
@@ -161,7 +128,7 @@ describe.skipIf(noBrowser)("pelmar in a browser", () => {
 
     // The game's music plays until the Hall button; then nothing of it is heard.
     expect(await evaluate<number>("window.__box.soundCount()")).toBeGreaterThan(0);
-    await page.click("#to-hall");
+    await web.page.click("#to-hall");
     await untilProbe(`box.hallState() === "hall" && box.sceneName() === "GameBoxHall"`);
     const frame = await evaluate<number>("window.__box.frame()");
     await untilProbe(`box.frame() >= ${frame + 30}`);
