@@ -1,5 +1,5 @@
 // Pieces both hosts share: widget nodes and host timers.
-import { currentEngine, engineIfAny } from "../engine/current";
+import { currentEngine, currentLogger, engineIfAny } from "../engine/current";
 import { Node } from "../engine/node";
 import { Widget } from "../ui/widget";
 import type { WidgetOptions } from "./host-surface";
@@ -26,7 +26,9 @@ export function holdToMargins(node: Node, options: WidgetOptions | undefined): v
   for (const edge of edges) {
     const margin = options?.[edge];
     if (typeof margin !== "number") continue;
-    widget[edge] = margin;
+    // A negative margin would put the widget past its parent's edge, out of the player's reach.
+    if (margin < 0) currentLogger().log(`[host] ${node.name}: ${edge} margin ${margin} kept inside the screen as 0`);
+    widget[edge] = Math.max(0, margin);
     widget[`isAlign${edge[0]!.toUpperCase()}${edge.slice(1)}` as "isAlignTop"] = true;
   }
 }

@@ -82,6 +82,13 @@ describe("embedded default host", () => {
     expect(btn.getComponent(Sprite)!.spriteFrame!.look).toMatchObject({ kind: "button", caption: "返回盒子" });
   });
 
+  it("keeps a widget given a negative margin inside its parent", () => {
+    const btn = g.utils.showLobbyBtn({ parent: new Node("page"), top: -795, left: -500 });
+    const widget = btn.getComponent(Widget)!;
+    expect([widget.top, widget.left]).toEqual([0, 0]);
+    expect(engine.logger.entries.map((e) => e.text)).toContain("[host] LobbyBtn: top margin -795 kept inside the screen as 0");
+  });
+
   it.each([
     [{}, ["true", "true"]],
     [{ GAMEBOX_ST_SOUND_SWITCH: "false", GAMEBOX_ST_VIBRATE_SWITCH: "false" }, ["false", "false"]],
