@@ -9,6 +9,7 @@ import { SornGameMgr } from "../Framework/SornGameMgr";
 import { SornMsg } from "../Framework/SornMsg";
 import { SornResMgr } from "../Framework/SornResMgr";
 import { SornVideoRequest } from "../Framework/SornVideoRequest";
+import { askVideoSilenced } from "./SornVideoAsk";
 
 export const BOX_PANEL_PATH = "ui/BoxPanel";
 const COOLDOWN_MS = 300000;
@@ -84,18 +85,7 @@ export class SornBoxPanel extends Component {
 
   boxStart2(): void {
     if (this.isTurn || this._video.pending) return;
-    const audio = SornAudioMgr.inst;
-    const flow = SornGameMgr.inst;
-    audio.playbtnEffect();
-    audio.stopAll();
-    flow.audioBg = false;
-    this._video.ask((granted, message) => {
-      flow.audioBg = true;
-      audio.resumAllMusic();
-      if (!granted) {
-        SornMsg.Show(message || "暂无广告!");
-        return;
-      }
+    askVideoSilenced(this._video, true, () => "暂无广告!", () => {
       // Asked only while no spin runs, so the granted spin cannot overlap one that pays.
       this.boxRun();
     });

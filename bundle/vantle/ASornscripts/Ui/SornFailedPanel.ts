@@ -16,6 +16,7 @@ import { SornVideoRequest } from "../Framework/SornVideoRequest";
 import { VANTLE_GameTool } from "../Framework/VANTLE_GameTool";
 import { START_REPORT_OFFSET } from "./SornUiGame";
 import { initResultAd, playArmature, playSecondArmature, popIn, showEndPicture, showTryGames } from "./SornResultParts";
+import { askVideoSilenced } from "./SornVideoAsk";
 
 const SKIP_DELAY_MS = 1000;
 
@@ -86,17 +87,7 @@ export class SornFailedPanel extends SornUIPage {
       this._skipLevel();
       return;
     }
-    const audio = SornAudioMgr.inst;
-    const flow = SornGameMgr.inst;
-    audio.playbtnEffect();
-    audio.stopAll();
-    flow.audioBg = false;
-    this._video.ask((granted, message) => {
-      flow.audioBg = true;
-      if (!granted) {
-        SornMsg.Show(message || LanguageData.t("gameover.zwsp"));
-        return;
-      }
+    askVideoSilenced(this._video, false, () => LanguageData.t("gameover.zwsp"), () => {
       if (this._take()) this._skipLevel();
     });
   }

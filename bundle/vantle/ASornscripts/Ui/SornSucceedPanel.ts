@@ -18,6 +18,7 @@ import { SornVideoRequest } from "../Framework/SornVideoRequest";
 import { VANTLE_GameTool } from "../Framework/VANTLE_GameTool";
 import { START_REPORT_OFFSET, gameui } from "./SornUiGame";
 import { initResultAd, playArmature, popIn, showEndPicture, showTryGames } from "./SornResultParts";
+import { askVideoSilenced } from "./SornVideoAsk";
 
 const NEXT_HOME_DELAY_S = 1.5;
 const DOUBLE_HOME_DELAY_S = 2;
@@ -102,18 +103,7 @@ export class SornSucceedPanel extends SornUIPage {
       this._grantDouble();
       return;
     }
-    const audio = SornAudioMgr.inst;
-    const flow = SornGameMgr.inst;
-    audio.playbtnEffect();
-    audio.stopAll();
-    flow.audioBg = false;
-    this._video.ask((granted, message) => {
-      flow.audioBg = true;
-      audio.resumAllMusic();
-      if (!granted) {
-        SornMsg.Show(message || LanguageData.t("gameover.zwsp"));
-        return;
-      }
+    askVideoSilenced(this._video, true, () => LanguageData.t("gameover.zwsp"), () => {
       if (this._take()) this._grantDouble();
     });
   }

@@ -15,6 +15,7 @@ import { registerSornUI } from "../Framework/SornUIMgr";
 import { SornUIPage } from "../Framework/SornUIPage";
 import { SornVideoRequest } from "../Framework/SornVideoRequest";
 import { VANTLE_GameTool } from "../Framework/VANTLE_GameTool";
+import { askVideoSilenced } from "./SornVideoAsk";
 
 /** The HUD page object constructed last. */
 export let gameui: SornUiGame | null = null;
@@ -89,17 +90,7 @@ export class SornUiGame extends SornUIPage {
       this._skipLevel();
       return;
     }
-    const audio = SornAudioMgr.inst;
-    const flow = SornGameMgr.inst;
-    audio.playbtnEffect();
-    audio.stopAll();
-    flow.audioBg = false;
-    this._video.ask((granted, message) => {
-      flow.audioBg = true;
-      if (!granted) {
-        SornMsg.Show(message || LanguageData.t("gameover.zwsp"));
-        return;
-      }
+    askVideoSilenced(this._video, false, () => LanguageData.t("gameover.zwsp"), () => {
       if (this._left) return;
       SornMsg.Show(LanguageData.t("gameover.sptgcg"));
       utils?.GameSkip(String(SornDataMgr.inst.CurLevelId));

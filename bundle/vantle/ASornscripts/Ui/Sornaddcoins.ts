@@ -1,12 +1,11 @@
 // The HUD's energy counter and its video button (+20 energy per granted video).
 import { Component, NodeEventType, gameEvent, registerComponent } from "../../../../platform/engine";
 import { Label } from "../../../../platform/ui";
-import { SornAudioMgr } from "../Framework/SornAudioMgr";
 import { SornConstant as C } from "../Framework/SornConstant";
 import { SornDataMgr } from "../Framework/SornDataMgr";
-import { SornGameMgr } from "../Framework/SornGameMgr";
 import { SornMsg } from "../Framework/SornMsg";
 import { SornVideoRequest } from "../Framework/SornVideoRequest";
+import { askVideoSilenced } from "./SornVideoAsk";
 
 export class Sornaddcoins extends Component {
   private _num: Label | null = null;
@@ -34,18 +33,7 @@ export class Sornaddcoins extends Component {
 
   /** A tap while a video is pending asks again; only the newest request can pay. */
   _GetCoin(): void {
-    const audio = SornAudioMgr.inst;
-    const flow = SornGameMgr.inst;
-    audio.playbtnEffect();
-    audio.stopAll();
-    flow.audioBg = false;
-    this._video.ask((granted, message) => {
-      flow.audioBg = true;
-      audio.resumAllMusic();
-      if (!granted) {
-        SornMsg.Show(message || "暂无广告!");
-        return;
-      }
+    askVideoSilenced(this._video, true, () => "暂无广告!", () => {
       SornDataMgr.inst.energyNum += C.CT_Video_Energy;
       SornMsg.Show("恭喜获得" + C.CT_Video_Energy + "体力");
       gameEvent.emit(C.E_UPDATE_ENERGY);
