@@ -6,7 +6,7 @@ import { dorsin_EvetManager } from "../Framework/dorsin_EvetManager";
 import { dorsin_GameMgr } from "../Framework/dorsin_GameMgr";
 import type { dorsin_Enemy } from "./dorsin_Enemy";
 import { dorsin_arrowOf, dorsin_enemyPartOf } from "./dorsin_EnemyParts";
-import { dorsin_bombDis, dorsin_nextFrame, dorsin_sound, dorsin_unit, dorsin_vibrate, dorsin_worldPos } from "./dorsin_PlayKit";
+import { dorsin_dropEnemies, dorsin_inBlast, dorsin_nextFrame, dorsin_sound, dorsin_unit, dorsin_vibrate, dorsin_worldPos } from "./dorsin_PlayKit";
 
 const ARROW_PUSH = 70000;
 /** The level whose crates fall faster after a reset. */
@@ -116,21 +116,12 @@ export class dorsin_Box extends Component {
   /** The drop: every enemy registered here falls alive as a ragdoll, next frame. */
   evet(k: number): void {
     if (k !== this.evetId || this.EnemyTsArr.length === 0) return;
-    dorsin_nextFrame(this, () => {
-      for (const enemy of this.EnemyTsArr) {
-        if (!enemy || !isValid(enemy)) continue;
-        enemy.setPhysicsCollider();
-        enemy.setRigidBody();
-        enemy.setOpacity();
-        enemy.isBox = true;
-      }
-    });
+    dorsin_dropEnemies(this, () => this.EnemyTsArr, "isBox");
   }
 
   bomb(p: Vec2Like): void {
     if (!isValid(this)) return;
-    const c = dorsin_worldPos(this.node);
-    if (Math.hypot(c.x - p.x, c.y - p.y) > dorsin_bombDis()) return;
+    if (!dorsin_inBlast(dorsin_worldPos(this.node), p)) return;
     this.breakOpen();
   }
 

@@ -4,7 +4,7 @@ import { PhysicsCollider, RigidBody, RigidBodyType } from "../../../platform/phy
 import { dorsin_EvetManager } from "../Framework/dorsin_EvetManager";
 import { dorsin_GameMgr } from "../Framework/dorsin_GameMgr";
 import { dorsin_FontAnimType } from "../Framework/dorsin_GameTypes";
-import { dorsin_bombDis, dorsin_nextFrame, dorsin_sound, dorsin_unit, dorsin_worldPos } from "./dorsin_PlayKit";
+import { dorsin_inBlast, dorsin_nextFrame, dorsin_sound, dorsin_unit, dorsin_worldPos } from "./dorsin_PlayKit";
 import { dorsin_showFonteffect } from "./dorsin_PlayerManager";
 
 /** The group of a dead enemy's torso, head and legs: walls and bodies still meet it, arrows pass. */
@@ -130,7 +130,7 @@ export class dorsin_Enemy extends Component {
     if (!isValid(this) || !this.body || !isValid(this.body)) return;
     const c = dorsin_worldPos(this.body);
     const d = { x: c.x - p.x, y: c.y - p.y };
-    if (Math.hypot(d.x, d.y) > dorsin_bombDis()) return;
+    if (!dorsin_inBlast(c, p)) return;
     const u = dorsin_unit(d);
     const force = { x: u.x * BLAST_FORCE, y: u.y * BLAST_FORCE };
     if (this.isDie) {

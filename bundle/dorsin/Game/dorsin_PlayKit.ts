@@ -6,6 +6,7 @@ import { dorsin_AudioMgr } from "../Framework/dorsin_AudioMgr";
 import { dorsin_DataMgr } from "../Framework/dorsin_DataMgr";
 import { dorsin_GameMgr } from "../Framework/dorsin_GameMgr";
 import type { dorsin_LevelRow } from "../Framework/dorsin_GameTypes";
+import type { dorsin_Enemy } from "./dorsin_Enemy";
 import { utils } from "../Framework/dorsin_Host";
 
 export type dorsin_Clip = "Bang" | "Body" | "Bomb" | "Box" | "Head" | "Launch" | "Wall";
@@ -38,6 +39,24 @@ export function dorsin_row(): dorsin_LevelRow | null {
 /** The row's blast radius; 500 when there is no row. */
 export function dorsin_bombDis(): number {
   return dorsin_row()?.bombDis ?? 500;
+}
+
+/** A blast at `p` reaches `at`: within the row's radius, its edge included. */
+export function dorsin_inBlast(at: Vec2Like, p: Vec2Like): boolean {
+  return Math.hypot(at.x - p.x, at.y - p.y) <= dorsin_bombDis();
+}
+
+/** Next frame, the enemies a crate or prop holds fall alive as ragdolls, marked by what dropped them. */
+export function dorsin_dropEnemies(owner: Component, enemies: () => readonly (dorsin_Enemy | null)[], mark: "isBox" | "isProp"): void {
+  dorsin_nextFrame(owner, () => {
+    for (const enemy of enemies()) {
+      if (!enemy || !isValid(enemy)) continue;
+      enemy.setPhysicsCollider();
+      enemy.setRigidBody();
+      enemy.setOpacity();
+      enemy[mark] = true;
+    }
+  });
 }
 
 /** Entry `index` of one of the row's flag lists; a missing entry counts as false. */

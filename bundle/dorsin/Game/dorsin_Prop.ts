@@ -5,7 +5,7 @@ import { dorsin_EvetManager } from "../Framework/dorsin_EvetManager";
 import { dorsin_GameMgr } from "../Framework/dorsin_GameMgr";
 import type { dorsin_Enemy } from "./dorsin_Enemy";
 import { dorsin_arrowOf, dorsin_enemyPartOf } from "./dorsin_EnemyParts";
-import { dorsin_bombDis, dorsin_nextFrame, dorsin_row, dorsin_rowFlag, dorsin_sound, dorsin_unit, dorsin_vibrate, dorsin_worldPos } from "./dorsin_PlayKit";
+import { dorsin_dropEnemies, dorsin_inBlast, dorsin_nextFrame, dorsin_row, dorsin_rowFlag, dorsin_sound, dorsin_unit, dorsin_vibrate, dorsin_worldPos } from "./dorsin_PlayKit";
 
 const ARROW_PUSH = 100000;
 const BLAST_PUSH = 2000000;
@@ -91,21 +91,13 @@ export class dorsin_Prop extends Component {
     if (this.evetId < 0 || k !== this.evetId) return;
     this.isFall = true;
     if (this.EnemyTsArr.length === 0) return;
-    dorsin_nextFrame(this, () => {
-      for (const enemy of this.EnemyTsArr) {
-        if (!enemy || !isValid(enemy)) continue;
-        enemy.setPhysicsCollider();
-        enemy.setRigidBody();
-        enemy.setOpacity();
-        enemy.isProp = true;
-      }
-    });
+    dorsin_dropEnemies(this, () => this.EnemyTsArr, "isProp");
   }
 
   bomb(p: Vec2Like): void {
     if (!isValid(this)) return;
     const c = dorsin_worldPos(this.node);
-    if (Math.hypot(c.x - p.x, c.y - p.y) > dorsin_bombDis()) return;
+    if (!dorsin_inBlast(c, p)) return;
     this.isFall = true;
     const u = dorsin_unit({ x: c.x - p.x, y: c.y - p.y });
     dorsin_nextFrame(this, () => this._rigidBody?.applyForce({ x: u.x * BLAST_PUSH, y: u.y * BLAST_PUSH }, c));

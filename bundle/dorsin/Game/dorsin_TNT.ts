@@ -6,7 +6,7 @@ import { dorsin_GameMgr } from "../Framework/dorsin_GameMgr";
 import { dorsin_FontAnimType } from "../Framework/dorsin_GameTypes";
 import { dorsin_arrowOf, dorsin_enemyPartOf } from "./dorsin_EnemyParts";
 import { dorsin_showFonteffect } from "./dorsin_PlayerManager";
-import { dorsin_bombDis, dorsin_nextFrame, dorsin_rowFlag, dorsin_sound, dorsin_vibrate, dorsin_worldPos } from "./dorsin_PlayKit";
+import { dorsin_inBlast, dorsin_nextFrame, dorsin_rowFlag, dorsin_sound, dorsin_vibrate, dorsin_worldPos } from "./dorsin_PlayKit";
 
 /** Calls every blast handler with the blast's world point, in the order they registered; one failing handler stops no other. */
 export function dorsin_broadcastBlast(world: Vec2Like): void {
@@ -114,7 +114,7 @@ export class dorsin_TNT extends Component {
   bomb(p: Vec2Like): void {
     if (!isValid(this) || this.isBomb) return;
     this.world = dorsin_worldPos(this.node);
-    if (Math.hypot(this.world.x - p.x, this.world.y - p.y) > dorsin_bombDis()) return;
+    if (!dorsin_inBlast(this.world, p)) return;
     this.explode();
   }
 
