@@ -1,9 +1,12 @@
 // A scripted player of vantle: it drags the arm along the route the content tool wrote for the
 // level, through real touches, as a person would (finger down on the hand, small moves a frame,
-// lift on the target), and reports won, lost or neither with the frames the level took.
+// lift on the target), and reports won, lost or neither with the frames the level took. It starts a
+// level as a person does: Next on the win panel of the level before, else a tap on the level's item
+// on the level-choice page, scrolled into view by a finger drag.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { VantleHeadless } from "./boot";
+import { levelChoiceUp, openLevel, stepUntil } from "./pages";
 
 export interface Point {
   x: number;
@@ -42,17 +45,6 @@ export function levelRoute(level: number): RouteStep[] {
   return (JSON.parse(text) as { route: RouteStep[] }).route;
 }
 
-async function stepUntil(game: VantleHeadless, done: () => boolean, maxFrames: number): Promise<boolean> {
-  for (let i = 0; i < maxFrames; i++) {
-    if (done()) return true;
-    await game.h.step();
-  }
-  return done();
-}
-
-const levelChoiceUp = (game: VantleHeadless) =>
-  game.h.engine.director.getScene().name === "SornHome" && !!game.h.find("Canvas/UIChooseLvPage")?.activeInHierarchy;
-
 /** Waits for the level-choice page (the first call after boot loads the game). */
 export async function reachLevelChoice(game: VantleHeadless): Promise<void> {
   if (!(await stepUntil(game, () => levelChoiceUp(game), 60 * 30))) throw new Error("vantle: the level-choice page never opened");
@@ -63,7 +55,7 @@ export function levelRoot(game: VantleHeadless, level: number) {
   return game.h.find(`Canvas/Game/level${level}`);
 }
 
-/** Starts `level` as a level item does, plays the route and waits for the end. */
+/** Starts `level` through the pages, plays the route and waits for the end. */
 export async function playVantleLevel(game: VantleHeadless, level: number, options: PlayOptions = {}): Promise<PlayResult> {
   const result: PlayResult = { level, outcome: "timeout", frames: 0, frameMs: [] };
   const { h, engineApi } = game;
@@ -72,8 +64,7 @@ export async function playVantleLevel(game: VantleHeadless, level: number, optio
   engineApi.gameEvent.on("Win", () => (ended ??= "won"), owner);
   engineApi.gameEvent.on("Failed", () => (ended ??= "lost"), owner);
   try {
-    game.data.inst.CurLevelId = level;
-    game.scenes.inst.loadScene("SornGameLoad", () => game.ui.inst.openPage("UiGameLoad"));
+    await openLevel(game, level);
     const loaded = await stepUntil(game, () => !!levelRoot(game, level) && !!game.rope.ropeHead?.loopNode, 60 * 20);
     if (!loaded) return result;
     await timed(options, result, () => h.step());
