@@ -31,16 +31,22 @@ export const pageShown = (game: NimrelHeadless, page: string) => !!game.h.find(`
 /** Leaves whatever is on screen for the menu and begins `level`, as the level list does. */
 export async function beginLevel(game: NimrelHeadless, level: number, maxFrames = 600): Promise<boolean> {
   const main = mainOf(game);
-  const control = controlOf(game);
   if (pageShown(game, "Node_Game")) main.fc_back_to_menu();
   main.fc_game_begin(level);
+  await game.h.step();
+  return waitLive(game, maxFrames);
+}
+
+/** Waits for a begun level to be live, then one whole live frame more (plans count from there). */
+export async function waitLive(game: NimrelHeadless, maxFrames = 600): Promise<boolean> {
+  const control = controlOf(game);
   for (let i = 0; i < maxFrames; i++) {
-    await game.h.step();
     // One whole live frame first, so the nearest hook point is picked for this level.
     if (control._B_Gameing && control.Nd_Role) {
       await game.h.step();
       return control._B_Gameing;
     }
+    await game.h.step();
   }
   return false;
 }

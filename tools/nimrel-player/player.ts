@@ -1,8 +1,9 @@
-// The scripted player of nimrel: it begins a level, then puts one finger down and lifts it at the
-// frames its timing plan gives, with real touches on the play area, and reports how the level
-// ended once the result page (or the revive offer) shows.
+// The scripted player of nimrel: it opens a level through the pages, then puts one finger down and
+// lifts it at the frames its timing plan gives, with real touches on the play area, and reports how
+// the level ended once the result page (or the revive offer) shows.
 import type { NimrelHeadless } from "./boot";
-import { beginLevel, controlOf, lift, pageShown, press } from "./game";
+import { controlOf, lift, pageShown, press } from "./game";
+import { openLevel } from "./pages";
 import type { LevelPlan } from "./plans";
 
 export interface PlayResult {
@@ -28,7 +29,7 @@ const RESULT_WAIT_FRAMES = 60 * 5;
 export async function playNimrelLevel(game: NimrelHeadless, level: number, plan: LevelPlan, options: PlayOptions = {}): Promise<PlayResult> {
   const maxFrames = options.maxFrames ?? 60 * 30;
   const result: PlayResult = { level, outcome: "timeout", frames: 0, touches: 0, frameMs: [] };
-  if (!(await beginLevel(game, level))) return result;
+  if (!(await openLevel(game, level))) return result;
   const control = controlOf(game);
   const presses = new Set(plan.map(([down]) => down));
   const releases = new Set(plan.map(([, up]) => up));
