@@ -1,6 +1,7 @@
 // How the scripted player reaches a level as a person does: Next on the win panel of the level
-// before, else back to the menu by the panels' own buttons and on through the level-select page,
-// whose icon for the level is the current one once the stored progress says the player got there.
+// before, else back to the menu by the panels' own buttons, then Play when the level is the next
+// one to play, or the level-select page, whose icon for the level is the current one once the
+// stored progress says the player got there.
 import type { NimrelHeadless } from "./boot";
 import { mainOf, pageShown, waitLive } from "./game";
 
@@ -43,8 +44,9 @@ function iconOf(game: NimrelHeadless, level: number) {
 }
 
 /**
- * Opens `level` through the pages and waits until it is live. The stored progress is set to
- * `level` first (a player who has got that far), so its level-select icon is the current one.
+ * Opens `level` through the pages and waits until it is live. Unless it is already the next level
+ * to play, the stored progress is set to `level` first (a player who has got that far), so its
+ * level-select icon is the current one.
  */
 export async function openLevel(game: NimrelHeadless, level: number): Promise<boolean> {
   const main = mainOf(game);
@@ -53,6 +55,11 @@ export async function openLevel(game: NimrelHeadless, level: number): Promise<bo
     return waitLive(game);
   }
   if (!pageShown(game, "Node_Main") || pageShown(game, "Node_Game")) await leaveForMenu(game);
+  if (main.I_level_finish === level) {
+    // Already the next level to play: the menu's Play starts it.
+    await press(game, "Node_Main/nd_btn_main/btn_main_play");
+    return waitLive(game);
+  }
   main.I_level_finish = level;
   main.fc_userData(1);
   await press(game, "Node_Main/nd_btn_main/btn_main_selectlevel");
