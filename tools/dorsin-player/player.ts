@@ -1,6 +1,7 @@
-// A scripted player of dorsin: it draws strokes with real touches on the level's draw node, a move
-// every frame, as a person's finger would. It can replay a level's stored hint strokes, draw a
-// stroke of its own, or draw nothing, and reports whether the level was won.
+// A scripted player of dorsin: it starts a level with the home page's Start or the won page's Next
+// and draws strokes with real touches on the level's draw node, a move every frame, as a person's
+// finger would. It can replay a level's stored hint strokes, draw a stroke of its own, or draw
+// nothing, and reports whether the level was won.
 import type { Vec2Like } from "../../platform/engine";
 import type { DorsinHeadless } from "./boot";
 
@@ -48,12 +49,69 @@ export async function reachHome(game: DorsinHeadless): Promise<void> {
   if (!(await stepUntil(game, () => pageOpen(game, "UIHomePage"), 60 * 30))) throw new Error("dorsin: the home page never opened");
 }
 
-/** Starts `level` as the start buttons do and waits until the game page is open and the archers stand. */
+/** Frames a person waits for a tapped button to act before tapping it again. */
+const RETAP_FRAMES = 45;
+const TAPS_PER_BUTTON = 8;
+
+/**
+ * Taps `button` of the open `page` until the page closes, as a person taps again a button that
+ * is still hidden, growing in, or swallowed by the click sound's wait. False when it never acts.
+ */
+async function press(game: DorsinHeadless, page: string, button: string): Promise<boolean> {
+  const path = `Canvas/${page}/${button}`;
+  for (let i = 0; i < TAPS_PER_BUTTON; i++) {
+    if (!pageOpen(game, page)) return true;
+    await stepUntil(game, () => !!game.h.find(path)?.activeInHierarchy || !pageOpen(game, page), RETAP_FRAMES);
+    if (!pageOpen(game, page)) return true;
+    const node = game.h.find(path);
+    if (node?.activeInHierarchy) await game.h.tap(node);
+    if (await stepUntil(game, () => !pageOpen(game, page), RETAP_FRAMES)) return true;
+  }
+  return !pageOpen(game, page);
+}
+
+/** What leads home from each page or panel that covers it, in the order they stack. */
+const WAYS_HOME: readonly { page: string; button: string }[] = [
+  { page: "UISignPanel", button: "btnClose" },
+  { page: "UIPopPanel", button: "Bg/closeBtn" },
+  { page: "UIRevivePanel", button: "Panel/BtnPass" },
+  { page: "UIWinPanel", button: "btn/btnMain" },
+  { page: "UIFailPanel", button: "btn/btnMain" },
+  { page: "UIGamePage", button: "btn/backBtn" },
+];
+
+/** From wherever the game stands back to a bare home page, by the pages' own buttons. */
+async function leaveForHome(game: DorsinHeadless): Promise<boolean> {
+  for (let round = 0; round < 2 * WAYS_HOME.length; round++) {
+    // Out of ink the game page's buttons are dead; the ink offer (or the level's result) follows.
+    if (game.game.isPigment && !game.game.isGameEnd) await stepUntil(game, () => pageOpen(game, "UIPopPanel") || game.game.isGameEnd, 60 * 4);
+    if (game.game.isGameEnd) await stepUntil(game, () => pageOpen(game, "UIWinPanel") || pageOpen(game, "UIFailPanel") || pageOpen(game, "UIHomePage"), 120);
+    const way = WAYS_HOME.find((w) => pageOpen(game, w.page));
+    if (!way) break;
+    if (!(await press(game, way.page, way.button))) return false;
+    // A closed ink offer or revive fails the level: its fail page comes a moment later.
+    await stepUntil(game, () => WAYS_HOME.some((w) => pageOpen(game, w.page)) || pageOpen(game, "UIHomePage"), 120);
+  }
+  return stepUntil(game, () => pageOpen(game, "UIHomePage") && !WAYS_HOME.some((w) => pageOpen(game, w.page)), 60 * 10);
+}
+
+/**
+ * Opens `level` as a player gets there: Next on the won page of the level before, else Start on
+ * the home page, whose level is the stored progress: set to `level` first, as a player who has got
+ * that far finds it. Then waits until the game page is open and the archers stand.
+ */
 export async function startLevel(game: DorsinHeadless, level: number): Promise<boolean> {
   // A decided level's result page comes 1 s later; a player starts the next level once it is there.
   if (game.game.isGameEnd) await stepUntil(game, () => pageOpen(game, "UIWinPanel") || pageOpen(game, "UIFailPanel"), 120);
-  game.data.CurLevelId = level;
-  game.game.gameStart(String(level));
+  // The won page already stores the next level as the progress.
+  const viaNext = pageOpen(game, "UIWinPanel") && game.data.CurLevelId === level;
+  if (viaNext) {
+    if (!(await press(game, "UIWinPanel", "btn/btnUpLevel"))) return false;
+  } else {
+    if (!(await leaveForHome(game))) return false;
+    game.data.CurLevelId = level;
+    if (!(await press(game, "UIHomePage", "btn/btnStartGame"))) return false;
+  }
   return stepUntil(game, () => pageOpen(game, "UIGamePage") && game.game.playerArr.some((p) => !!p) && !!game.controller()?.curLevelTs, 60 * 10);
 }
 
