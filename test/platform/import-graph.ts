@@ -29,8 +29,8 @@ function onlyTypes(clause: string): boolean {
   return names.length > 0 && names.every((n) => n.startsWith("type "));
 }
 
-function resolveModule(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveModule(from: string, specifier: string): string | null {
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, join(base, "index.ts")]) {
     if (candidate.endsWith(".ts") && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
@@ -50,7 +50,7 @@ export function importCycles(dir: string, root: string): string[][] {
   const edges = new Map<string, string[]>();
   for (const file of sourceFiles(dir)) {
     const targets = runtimeImports(readFileSync(file, "utf8"))
-      .map((spec) => resolveModule(file, spec))
+      .map((specifier) => resolveModule(file, specifier))
       .filter((t): t is string => t !== null && t.startsWith(dir));
     edges.set(file, targets);
   }

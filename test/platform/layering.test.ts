@@ -39,14 +39,14 @@ function layerFaults(files: SourceFile[]): string[] {
   const faults: string[] = [];
   for (const file of files) {
     const layer = file.path.split("/")[0];
-    for (const spec of specifiers(file.path, file.text)) {
-      if (!spec.startsWith(".")) continue;
-      const target = posix.normalize(posix.join(posix.dirname(file.path), spec));
+    for (const specifier of specifiers(file.path, file.text)) {
+      if (!specifier.startsWith(".")) continue;
+      const target = posix.normalize(posix.join(posix.dirname(file.path), specifier));
       const [top, area, ...rest] = target.split("/");
-      if (layer === "platform" && ABOVE_PLATFORM.has(top!)) faults.push(`${file.path} imports ${top}/: "${spec}"`);
+      if (layer === "platform" && ABOVE_PLATFORM.has(top!)) faults.push(`${file.path} imports ${top}/: "${specifier}"`);
       const throughIndex = rest.length === 0 || (rest.length === 1 && /^index(\.ts)?$/.test(rest[0]!));
       if (layer === "GameBoxBundle" && top === "platform" && area && !throughIndex) {
-        faults.push(`${file.path} reaches past platform/${area}/index: "${spec}"`);
+        faults.push(`${file.path} reaches past platform/${area}/index: "${specifier}"`);
       }
     }
   }

@@ -87,18 +87,18 @@ export async function bootToPlay(options: PlayOptions) {
       await play.moveBy({ x: p.x - mgr.gun!.x, y: p.y - mgr.gun!.y });
     },
     /** A target added to the level root, where it starts at once. */
-    addTarget(spec: FixtureTarget) {
-      const node = new engine.Node(spec.name ?? "fixture");
-      const at = spec.at ?? mgr.gun!.position;
+    addTarget(wanted: FixtureTarget) {
+      const node = new engine.Node(wanted.name ?? "fixture");
+      const at = wanted.at ?? mgr.gun!.position;
       node.setPosition(at.x, at.y);
-      const size = spec.size ?? 120;
+      const size = wanted.size ?? 120;
       node.setContentSize(size, size);
-      if (spec.type === 1) node.addComponent(CircleCollider)!.radius = size / 2;
+      if (wanted.type === 1) node.addComponent(CircleCollider)!.radius = size / 2;
       else node.addComponent(BoxCollider)!.size = { width: size, height: size };
       const target = node.addComponent(targetMod.BelktargetMgr)!;
-      target.targetType = spec.type;
-      if (spec.hp !== undefined) target.hp = spec.hp;
-      if (spec.num !== undefined) target.num = spec.num;
+      target.targetType = wanted.type;
+      if (wanted.hp !== undefined) target.hp = wanted.hp;
+      if (wanted.num !== undefined) target.num = wanted.num;
       mgr.levelNode!.addChild(node);
       return target;
     },
