@@ -49,9 +49,9 @@ interface AnimSpec {
 }
 
 function skeleton(name: string, defaultAnimation: string, animations: Record<string, AnimSpec>) {
-  const entries = Object.entries(animations).map(([anim, spec]) => [
+  const entries = Object.entries(animations).map(([anim, clip]) => [
     anim,
-    { duration: spec.duration, loop: spec.loop, events: [], bones: { root: [{ time: 0, y: 0 }, { time: spec.duration, y: 0 }] } },
+    { duration: clip.duration, loop: clip.loop, events: [], bones: { root: [{ time: 0, y: 0 }, { time: clip.duration, y: 0 }] } },
   ]);
   return { name, defaultAnimation, defaultSkin: "default", skins: ["default"], bones: [{ name: "root" }], animations: Object.fromEntries(entries) };
 }

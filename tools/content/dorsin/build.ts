@@ -13,9 +13,9 @@ import { skeletonFiles } from "./skeletons";
 
 function levelFiles(): ContentFile[] {
   const files: ContentFile[] = [textAssetFile("Tiled/tiled_1", ".tsx", tsxText("tiled_1")), textAssetFile("Tiled/tiled_2", ".tsx", tsxText("tiled_2"))];
-  for (const spec of LEVEL_SPECS()) {
-    files.push(prefabFile(`Level/level${spec.level}`, levelPrefab(spec)));
-    files.push(textAssetFile(`Tiled/${spec.level}`, ".tmx", tmxText(spec)));
+  for (const layout of LEVEL_SPECS()) {
+    files.push(prefabFile(`Level/level${layout.level}`, levelPrefab(layout)));
+    files.push(textAssetFile(`Tiled/${layout.level}`, ".tmx", tmxText(layout)));
   }
   return files;
 }

@@ -1,4 +1,4 @@
-// A level spec becomes the level prefab "Level/levelN", its Tiled map "Tiled/N" and its hint row.
+// A level layout becomes the level prefab "Level/levelN", its Tiled map "Tiled/N" and its hint row.
 import type { dorsin_Point, dorsin_PosRow } from "../../../../bundle/dorsin/Framework/dorsin_GameTypes";
 import { assetRef, comp, node, nodeRef, sprite, type NodeData } from "../../node-data";
 import { BOX_SIZE, TNT_SIZE, propSize } from "../play-prefabs";
@@ -28,15 +28,15 @@ export function resample(line: readonly Point[], step = HINT_STEP): dorsin_Point
 }
 
 /** The stored stroke: level 1 keeps its seven points as they are; the others are resampled. */
-export function hintPoints(spec: LevelSpec, colour: Colour): dorsin_Point[] {
-  const line = spec.hints[colour];
+export function hintPoints(layout: LevelSpec, colour: Colour): dorsin_Point[] {
+  const line = layout.hints[colour];
   if (!line) return [];
-  if (spec.level === 1) return line.map(([x, y]) => ({ x, y, z: 0 }));
+  if (layout.level === 1) return line.map(([x, y]) => ({ x, y, z: 0 }));
   return resample(line);
 }
 
-export function posRow(spec: LevelSpec): dorsin_PosRow {
-  return { level: spec.level, index: spec.hintFirst, radPos: hintPoints(spec, "rad"), bulePos: hintPoints(spec, "bule"), greenPos: hintPoints(spec, "green") };
+export function posRow(layout: LevelSpec): dorsin_PosRow {
+  return { level: layout.level, index: layout.hintFirst, radPos: hintPoints(layout, "rad"), bulePos: hintPoints(layout, "bule"), greenPos: hintPoints(layout, "green") };
 }
 
 const wallNode = (r: Rect, name = "wall", frame = "Game/wall"): NodeData =>
@@ -94,22 +94,22 @@ function graphics(name: string): NodeData {
 
 const COLOURS: Colour[] = ["rad", "bule", "green"];
 
-export function levelPrefab(spec: LevelSpec): NodeData {
-  const n = spec.level;
+export function levelPrefab(layout: LevelSpec): NodeData {
+  const n = layout.level;
   const placeholders: NodeData[] = [];
   const fields: Record<string, unknown> = { enemyParent: nodeRef("enemyParent"), playerParent: nodeRef("playerParent"), arrowParent: nodeRef("arrowParent"), goldNodeArr: [] };
   for (const colour of COLOURS) {
-    const enemies = spec.enemies.filter((e) => e.colour === colour);
+    const enemies = layout.enemies.filter((e) => e.colour === colour);
     fields[`${colour}_EnemyNodeArr`] = enemies.map((_, k) => nodeRef(`enemyPos/${colour}_Enemy_${k}`));
     enemies.forEach((e, k) => {
       const [x, y] = enemyHip(e);
       placeholders.push(node(`${colour}_Enemy_${k}`, { x, y }));
     });
-    const archers = spec.archers.filter((a) => a.colour === colour);
+    const archers = layout.archers.filter((a) => a.colour === colour);
     fields[`${colour}_PlayerNodeArr`] = archers.map((_, k) => nodeRef(`playerPos/${colour}_Player_${k}`));
   }
-  const archerPlaces = spec.archers.map((a) => {
-    const k = spec.archers.filter((b) => b.colour === a.colour).indexOf(a);
+  const archerPlaces = layout.archers.map((a) => {
+    const k = layout.archers.filter((b) => b.colour === a.colour).indexOf(a);
     const [x, y] = archerCentre(a);
     return node(`${a.colour}_Player_${k}`, { x, y });
   });
@@ -118,12 +118,12 @@ export function levelPrefab(spec: LevelSpec): NodeData {
     node("rad"),
     node("bule"),
     node("green"),
-    ...spec.walls.map((r) => wallNode(r)),
-    ...spec.spines.map((r) => wallNode(r, "spine", "Game/spine")),
-    ...spec.water.map(waterNode),
+    ...layout.walls.map((r) => wallNode(r)),
+    ...layout.spines.map((r) => wallNode(r, "spine", "Game/spine")),
+    ...layout.water.map(waterNode),
     node("goldParent"),
-    node("propParent", {}, spec.props.map(propNode)),
-    node("TNTParent", {}, [...spec.boxes.map(boxNode), ...spec.tnts.map(tntNode)]),
+    node("propParent", {}, layout.props.map(propNode)),
+    node("TNTParent", {}, [...layout.boxes.map(boxNode), ...layout.tnts.map(tntNode)]),
     node("enemyPos", {}, placeholders),
     node("playerPos", {}, archerPlaces),
     node("enemyParent"),
@@ -148,14 +148,14 @@ export function levelPrefab(spec: LevelSpec): NodeData {
 // ---- Tiled ----
 
 /** Tile ids of a level's map: a wall tile in every 64 px cell a wall or spike covers, row-major from the top. */
-function tileIds(spec: LevelSpec, firstGid: number): number[] {
+function tileIds(layout: LevelSpec, firstGid: number): number[] {
   const ids: number[] = [];
   for (let row = 0; row < MAP_ROWS; row++) {
     for (let col = 0; col < MAP_COLS; col++) {
       const cx = -MAP_COLS * TILE * 0.5 + col * TILE + TILE / 2;
       const cy = (MAP_ROWS * TILE) / 2 - row * TILE - TILE / 2;
-      const inWall = spec.walls.some((r) => Math.abs(cx - r.x) <= r.w / 2 && Math.abs(cy - r.y) <= r.h / 2);
-      const inSpine = spec.spines.some((r) => Math.abs(cx - r.x) <= r.w / 2 + TILE / 2 && Math.abs(cy - r.y) <= r.h / 2 + TILE / 2);
+      const inWall = layout.walls.some((r) => Math.abs(cx - r.x) <= r.w / 2 && Math.abs(cy - r.y) <= r.h / 2);
+      const inSpine = layout.spines.some((r) => Math.abs(cx - r.x) <= r.w / 2 + TILE / 2 && Math.abs(cy - r.y) <= r.h / 2 + TILE / 2);
       ids.push(inSpine ? firstGid + 27 : inWall ? firstGid + ((row + col) % 3) : 0);
     }
   }
@@ -164,14 +164,14 @@ function tileIds(spec: LevelSpec, firstGid: number): number[] {
 
 export const tileSetOf = (level: number) => (level <= 30 ? "tiled_1" : "tiled_2");
 
-export function tmxText(spec: LevelSpec): string {
-  const set = tileSetOf(spec.level);
-  const ids = tileIds(spec, 1);
+export function tmxText(layout: LevelSpec): string {
+  const set = tileSetOf(layout.level);
+  const ids = tileIds(layout, 1);
   const rows: string[] = [];
   for (let r = 0; r < MAP_ROWS; r++) rows.push(ids.slice(r * MAP_COLS, (r + 1) * MAP_COLS).join(","));
   const lines = [
     `<?xml version="1.0" encoding="UTF-8"?>`,
-    `<map version="1.4" tiledversion="1.4.3" orientation="orthogonal" renderorder="right-down" width="${MAP_COLS}" height="${MAP_ROWS}" tilewidth="${TILE}" tileheight="${TILE}" infinite="0" nextlayerid="3" nextobjectid="${spec.walls.length + 1}">`,
+    `<map version="1.4" tiledversion="1.4.3" orientation="orthogonal" renderorder="right-down" width="${MAP_COLS}" height="${MAP_ROWS}" tilewidth="${TILE}" tileheight="${TILE}" infinite="0" nextlayerid="3" nextobjectid="${layout.walls.length + 1}">`,
     ` <tileset firstgid="1" source="${set}.tsx"/>`,
     ` <layer id="1" name="1" width="${MAP_COLS}" height="${MAP_ROWS}">`,
     `  <data encoding="csv">`,
@@ -179,9 +179,9 @@ export function tmxText(spec: LevelSpec): string {
     `</data>`,
     ` </layer>`,
   ];
-  if (spec.objectGroup) {
+  if (layout.objectGroup) {
     lines.push(` <objectgroup id="2" name="obj">`);
-    spec.walls.forEach((r, i) => {
+    layout.walls.forEach((r, i) => {
       const x = r.x - r.w / 2 + (MAP_COLS * TILE) / 2;
       const y = (MAP_ROWS * TILE) / 2 - (r.y + r.h / 2);
       lines.push(`  <object id="${i + 1}" name="wall" x="${round2(x)}" y="${round2(y)}" width="${r.w}" height="${r.h}"/>`);
