@@ -4,7 +4,6 @@
 // alone holds, and is not paused.
 import { afterEach, describe, expect, it } from "vitest";
 import type { TestHostOptions } from "../../platform/host";
-import { countLeftovers } from "../../platform/testing";
 import type { BelkoraHeadless } from "../../tools/belkora-player/boot";
 import type { DorsinHeadless } from "../../tools/dorsin-player/boot";
 import type { NimrelHeadless } from "../../tools/nimrel-player/boot";
@@ -12,6 +11,7 @@ import type { VantleHeadless } from "../../tools/vantle-player/boot";
 import type { RouteStep } from "../../tools/vantle-player/player";
 import type { PelmarHeadless } from "../../tools/pelmar-player/boot";
 import { bootHall, hallGames, type HallBoot } from "./hall-games";
+import { tripsFromPanel } from "./panel-trip";
 
 const TRIPS = 10;
 
@@ -244,24 +244,6 @@ describe("leaving from a panel of a level", () => {
   it.each(cases)(`$bundle: the $panel panel, left for the hall ${TRIPS} times, leaves nothing behind`, async (c) => {
     const game = hallGames.find((g) => g.bundle === c.bundle)!;
     b = await bootHall({ seed: 7, host: c.host });
-    const scene = () => b!.h.engine.director.getScene().name;
-    // A page that paused the engine must not leave the hall paused.
-    const paused = () => b!.h.engine.director.isPaused();
-    const atHall = { scene: scene(), paused: paused(), ...countLeftovers(b.h.engine) };
-    for (let trip = 0; trip < TRIPS; trip++) {
-      await b.enter(game);
-      await b.until(() => b!.shown(game.home));
-      await c.reach(b);
-      await b.until(() => b!.shown(c.shows));
-      await b.h.frames(30);
-      b.h.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
-      await b.until(() => b!.runner.state === "hall" && !b!.h.engine.director.isLoadingScene());
-      if (trip === 0) atHall.nodes += game.keptNodes ?? 0;
-      const now = () => ({ scene: scene(), paused: paused(), ...countLeftovers(b!.h.engine) });
-      // A toast's own short wait may run out at the hall; anything still there after it is left behind.
-      await b.until(() => JSON.stringify(now()) === JSON.stringify(atHall), 2000).catch(() => undefined);
-      expect({ trip, ...now() }).toEqual({ trip, ...atHall });
-    }
-    expect(b.h.logsOf("error")).toEqual([]);
+    await tripsFromPanel(b, game, TRIPS, c.shows, c.reach);
   }, 60_000);
 });

@@ -3,8 +3,8 @@
 // enough to show anything a panel leaves behind on each visit.
 import { afterEach, describe, expect, it } from "vitest";
 import type { TestHostOptions } from "../../platform/host";
-import { countLeftovers } from "../../platform/testing";
 import { bootHall, hallGames, type HallBoot } from "./hall-games";
+import { tripsFromPanel } from "./panel-trip";
 
 const TRIPS = 10;
 
@@ -61,30 +61,14 @@ describe("leaving from a panel of the first page", () => {
   it.each(cases)(`$bundle: the $panel panel, left for the hall ${TRIPS} times, leaves nothing behind`, async (c) => {
     const game = hallGames.find((g) => g.bundle === c.bundle)!;
     b = await bootHall({ seed: 7, host: c.host });
-    const scene = () => b!.h.engine.director.getScene().name;
-    // A page that paused the engine must not leave the hall paused.
-    const paused = () => b!.h.engine.director.isPaused();
-    const atHall = { scene: scene(), paused: paused(), ...countLeftovers(b.h.engine) };
-    for (let trip = 0; trip < TRIPS; trip++) {
-      await b.enter(game);
-      await b.until(() => b!.shown(game.home));
-      await b.h.seconds(c.dwell ?? 0);
+    await tripsFromPanel(b, game, TRIPS, c.shows, async (p) => {
+      await p.h.seconds(c.dwell ?? 0);
       for (const button of typeof c.button === "string" ? [c.button] : c.button) {
-        await b.until(() => b!.shown(button));
+        await p.until(() => p.shown(button));
         // Past the buttons' press guard, as a player's taps come.
-        await b.h.seconds(1);
-        expect(await b.h.tap(button), `no ${button} to press`).toBe(true);
+        await p.h.seconds(1);
+        expect(await p.h.tap(button), `no ${button} to press`).toBe(true);
       }
-      await b.until(() => b!.shown(c.shows));
-      await b.h.frames(30);
-      b.h.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
-      await b.until(() => b!.runner.state === "hall" && !b!.h.engine.director.isLoadingScene());
-      if (trip === 0) atHall.nodes += game.keptNodes ?? 0;
-      const now = () => ({ scene: scene(), paused: paused(), ...countLeftovers(b!.h.engine) });
-      // A toast's own short wait may run out at the hall; anything still there after it is left behind.
-      await b.until(() => JSON.stringify(now()) === JSON.stringify(atHall), 2000).catch(() => undefined);
-      expect({ trip, ...now() }).toEqual({ trip, ...atHall });
-    }
-    expect(b.h.logsOf("error")).toEqual([]);
+    });
   }, 30_000);
 });
