@@ -5,6 +5,7 @@
 // stress scene shows how the cost grows when nothing can be skipped. Then the built page's first
 // paint: the script it fetched before the hall was first drawn, and how long that took.
 import { pathToFileURL } from "node:url";
+import type { Page } from "playwright-core";
 import { launchChromium } from "../../platform/web/node/launch-chromium";
 import { serveBuiltPage, servePage } from "../../app/web/node/serve-page";
 
@@ -22,6 +23,22 @@ const SCENES = [
   { scene: "dense", target: false },
 ] as const;
 
+/** Runs `use` on the renderer's bench page, served and opened in Chromium, then closes both. */
+async function onBenchPage<T>(use: (page: Page) => Promise<T>): Promise<T> {
+  const served = await servePage("bench/index.html");
+  const browser = await launchChromium();
+  try {
+    const page = await browser.context.newPage();
+    page.on("pageerror", (e) => console.error("bench page:", e.message));
+    await page.goto(served.url);
+    await page.waitForFunction(() => !!window.renderBench, undefined, { timeout: 60_000 });
+    return await use(page);
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
 export interface RenderBenchResult {
   scene: string;
   target: boolean;
@@ -30,13 +47,7 @@ export interface RenderBenchResult {
 }
 
 export async function benchRender(): Promise<RenderBenchResult[]> {
-  const served = await servePage("bench/index.html");
-  const browser = await launchChromium();
-  try {
-    const page = await browser.context.newPage();
-    page.on("pageerror", (e) => console.error("bench page:", e.message));
-    await page.goto(served.url);
-    await page.waitForFunction(() => !!window.renderBench, undefined, { timeout: 60_000 });
+  return onBenchPage(async (page) => {
     const results: RenderBenchResult[] = [];
     for (const { scene, target } of SCENES) {
       const nodes = await page.evaluate((s) => window.renderBench!.prepare(s), scene);
@@ -51,10 +62,7 @@ export async function benchRender(): Promise<RenderBenchResult[]> {
       results.push({ scene, target, nodes, msPerFrame: best });
     }
     return results;
-  } finally {
-    await browser.close();
-    await served.close();
-  }
+  });
 }
 
 const PIXI_RATIO = 1.5;
@@ -73,13 +81,7 @@ export interface PixiSideBySide {
  * backend PixiJS starts on here.
  */
 export async function benchAgainstPixi(): Promise<PixiSideBySide[]> {
-  const served = await servePage("bench/index.html");
-  const browser = await launchChromium();
-  try {
-    const page = await browser.context.newPage();
-    page.on("pageerror", (e) => console.error("bench page:", e.message));
-    await page.goto(served.url);
-    await page.waitForFunction(() => !!window.renderBench, undefined, { timeout: 60_000 });
+  return onBenchPage(async (page) => {
     const results: PixiSideBySide[] = [];
     for (const backend of ["canvas", "webgl"] as const) {
       await page.evaluate(() => window.renderBench!.prepare("level"));
@@ -91,10 +93,7 @@ export async function benchAgainstPixi(): Promise<PixiSideBySide[]> {
       }
     }
     return results;
-  } finally {
-    await browser.close();
-    await served.close();
-  }
+  });
 }
 
 const PELMAR_SCRIPT_TARGET_MS = 0.5;
