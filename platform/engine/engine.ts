@@ -96,8 +96,10 @@ export class Engine {
 
   /** Frames begun so far. */
   frame = 0;
-  /** Bumped on every tree, activation or component change; the frame loop caches its walk on it. */
+  /** Bumped by every tree, activation or component change that can touch the updating components; the frame loop caches its walk on it. */
   treeVersion = 0;
+  /** Bumped when a component is added to or removed from a node; physics re-asks its listeners' hooks on it. */
+  componentsVersion = 0;
 
   private scale = 1;
   private paused = false;
@@ -109,6 +111,7 @@ export class Engine {
   private systems: SystemSlot[] = [];
   private walkCache: Updatable[] = [];
   private walkVersion = -1;
+  private walkScene: Node | null = null;
   private errorSinks: ReportedError[][] = [];
 
   constructor(options: EngineOptions = {}) {
@@ -336,12 +339,13 @@ export class Engine {
 
   /** Components of the running scene in tree order, recomputed only after the tree changed. */
   private walk(): readonly Updatable[] {
-    if (this.walkVersion !== this.treeVersion) {
+    const scene = this.director.getScene();
+    if (this.walkVersion !== this.treeVersion || this.walkScene !== scene) {
       const list: Updatable[] = [];
-      const scene = this.director.getScene();
       if (scene) collectActive(scene, list);
       this.walkCache = list;
       this.walkVersion = this.treeVersion;
+      this.walkScene = scene;
     }
     return this.walkCache;
   }

@@ -43,6 +43,35 @@ function bumpTree(): void {
   if (engine) engine.treeVersion++;
 }
 
+function isUpdatable(comp: Component): boolean {
+  const c = comp as unknown as { update?: unknown; lateUpdate?: unknown };
+  return typeof c.update === "function" || typeof c.lateUpdate === "function";
+}
+
+function hasUpdatable(node: Node): boolean {
+  for (const comp of node._components) if (isUpdatable(comp)) return true;
+  return false;
+}
+
+function subtreeHasUpdatable(node: Node): boolean {
+  if (hasUpdatable(node)) return true;
+  for (const child of node._children) if (subtreeHasUpdatable(child)) return true;
+  return false;
+}
+
+// The frame loop's walk lists the updating components of active nodes in tree order: a change
+// that cannot touch that list (a pooled raindrop with no update coming and going) keeps it.
+function bumpTreeFor(node: Node): void {
+  if (subtreeHasUpdatable(node)) bumpTree();
+}
+
+function bumpComponents(comp: Component): void {
+  const engine = engineIfAny();
+  if (!engine) return;
+  if (isUpdatable(comp)) engine.treeVersion++;
+  engine.componentsVersion++;
+}
+
 export class Node {
   // The world-matrix check's fields first, so it touches the fewest cache lines.
   /** @internal */
@@ -181,8 +210,9 @@ export class Node {
     const wasActive = this._activeInHierarchy;
     this.attachTo(parent);
     if (world) this.placeAtWorld(world.pos, world.angle, world.scale);
-    bumpTree();
     const shouldBeActive = this._active && !!parent && parent._activeInHierarchy;
+    // Staying active, it moved in tree order; going in or out, (de)activation says so node by node.
+    if (wasActive && shouldBeActive) bumpTreeFor(this);
     if (wasActive && !shouldBeActive) deactivateTree(this);
     else if (!wasActive && shouldBeActive) activateTree(this);
   }
@@ -217,7 +247,7 @@ export class Node {
     list.splice(from, 1);
     list.splice(to, 0, this);
     parent.childrenChanged();
-    bumpTree();
+    if (this._activeInHierarchy) bumpTreeFor(this);
   }
 
   getSiblingIndex(): number {
@@ -243,7 +273,6 @@ export class Node {
     if (this._activeInHierarchy) deactivateTree(this);
     this.detach();
     this._parent = null;
-    bumpTree();
     invalidateTree(this);
   }
 
@@ -546,7 +575,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
-    bumpTree();
+    bumpComponents(comp);
     if (this._activeInHierarchy) activateComponent(comp);
     return comp;
   }
@@ -557,7 +586,7 @@ export class Node {
     const i = this._components.indexOf(comp);
     if (i < 0) return;
     this._components.splice(i, 1);
-    bumpTree();
+    bumpComponents(comp);
     retireComponent(comp);
   }
 
@@ -740,7 +769,7 @@ export function walkTree(root: Node, visit: (node: Node) => void): void {
 /** @internal the node became active in the hierarchy: onLoad/onEnable, schedules resume. */
 export function activateTree(node: Node): void {
   node._activeInHierarchy = true;
-  bumpTree();
+  if (hasUpdatable(node)) bumpTree();
   const engine = engineIfAny();
   engine?.monitor?.nodeActiveChanged?.(node, true);
   for (const comp of node._components.slice()) {
@@ -757,7 +786,7 @@ export function activateTree(node: Node): void {
 /** @internal the node left the active hierarchy: onDisable, schedules held. */
 export function deactivateTree(node: Node): void {
   node._activeInHierarchy = false;
-  bumpTree();
+  if (hasUpdatable(node)) bumpTree();
   const engine = engineIfAny();
   for (const comp of node._components.slice()) {
     engine?.scheduler.pauseTarget(comp);

@@ -21,7 +21,7 @@ export class PhysicsSystem implements EngineSystem {
   private readonly participants: PhysicsParticipant[] = [];
   private nextColliderId = 1;
   private readonly ticks = new TickAccumulator();
-  private treeVersion = -1;
+  private componentsVersion = -1;
 
   constructor(private readonly engine: Engine) {
     this.world = new PhysicsWorld({ warn: (m) => this.engine.logger.warn(m), error: (where, err) => this.engine.reportError(where, err) });
@@ -89,8 +89,8 @@ export class PhysicsSystem implements EngineSystem {
 
   private tick(gameDt: number): void {
     // A component added or removed may take or drop a kind of contact callback.
-    if (this.engine.treeVersion !== this.treeVersion) {
-      this.treeVersion = this.engine.treeVersion;
+    if (this.engine.componentsVersion !== this.componentsVersion) {
+      this.componentsVersion = this.engine.componentsVersion;
       this.world.refreshListeners();
     }
     const list = this.participants;

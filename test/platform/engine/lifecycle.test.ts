@@ -233,3 +233,50 @@ describe("listeners of a destroyed component", () => {
     expect(calls).toEqual(["other"]);
   });
 });
+
+/** A node with nothing that updates, as a pooled raindrop. */
+class Quiet extends Component {}
+registerComponent("test_Quiet", Quiet);
+
+describe("the frame's updates after the tree changes", () => {
+  const updates = () => log.filter((e) => e.endsWith(".update"));
+
+  // Each change runs after a frame has cached the walk; the next frame's updates must follow it.
+  const cases: { name: string; change: (n: Record<string, Node>) => void; want: string[] }[] = [
+    { name: "a quiet node comes and goes", change: (n) => (n.quiet.parent ? n.quiet.removeFromParent() : n.a.addChild(n.quiet)), want: ["a.update", "b.update", "c.update"] },
+    { name: "an updating node moves under another parent", change: (n) => n.b.addChild(n.a), want: ["b.update", "a.update", "c.update"] },
+    { name: "siblings swap", change: (n) => (n.b.siblingIndex = 0), want: ["b.update", "a.update", "c.update"] },
+    { name: "an updating component is added", change: (n) => n.quiet.addComponent(Recorder), want: ["a.update", "quiet.update", "b.update", "c.update"] },
+    { name: "an updating component is removed", change: (n) => n.a.removeComponent(Recorder), want: ["b.update", "c.update"] },
+    { name: "an updating node is deactivated", change: (n) => (n.b.active = false), want: ["a.update", "c.update"] },
+    { name: "a quiet parent of an updating node moves", change: (n) => n.holder.setParent(n.a), want: ["a.update", "c.update", "b.update"] },
+    { name: "a quiet parent of an updating node moves up the siblings", change: (n) => (n.holder.siblingIndex = 0), want: ["c.update", "a.update", "b.update"] },
+    { name: "a quiet parent of an updating node is destroyed", change: (n) => n.holder.destroy(), want: ["a.update", "b.update"] },
+  ];
+
+  it.each(cases)("$name", async ({ change, want }) => {
+    h = createHarness();
+    const scene = h.engine.director.getScene();
+    const n: Record<string, Node> = {};
+    for (const name of ["a", "b", "quiet", "holder", "c"]) n[name] = new Node(name);
+    n.a.addComponent(Recorder);
+    n.b.addComponent(Recorder);
+    n.c.addComponent(Recorder);
+    n.quiet.addComponent(Quiet);
+    n.holder.addChild(n.c);
+    scene.addChild(n.a);
+    scene.addChild(n.b);
+    scene.addChild(n.holder);
+    n.a.addChild(n.quiet);
+    await h.step();
+    await h.step();
+    // The quiet node going and coming back must not hide a later change either.
+    n.quiet.removeFromParent();
+    n.a.addChild(n.quiet);
+    await h.step();
+    log.length = 0;
+    change(n);
+    await h.step();
+    expect(updates()).toEqual(want);
+  });
+});
