@@ -1,5 +1,6 @@
 // The file kinds every bundle may hold (see "Bundles on disk" in ARCHITECTURE.md).
 import type { AssetParseContext } from "./asset-kinds";
+import { CompactTree } from "./compact-tree";
 import { registerAssetKind } from "./asset-kinds";
 import {
   AudioClip,
@@ -15,9 +16,18 @@ import {
   type NodeRecord,
 } from "./asset-types";
 
-registerAssetKind({ extension: ".prefab.json", type: Prefab, parse: (raw, ctx) => new Prefab({ kind: "prefab", ...treeData(raw, "prefab", ctx) }) });
+// Loaded trees stay cached for the run, so they are kept as compact text (see CompactTree).
+registerAssetKind({
+  extension: ".prefab.json",
+  type: Prefab,
+  parse: (raw, ctx) => new Prefab(new CompactTree({ kind: "prefab" as const, ...treeData(raw, "prefab", ctx) })),
+});
 
-registerAssetKind({ extension: ".scene.json", type: SceneAsset, parse: (raw, ctx) => new SceneAsset({ kind: "scene", ...treeData(raw, "scene", ctx) }) });
+registerAssetKind({
+  extension: ".scene.json",
+  type: SceneAsset,
+  parse: (raw, ctx) => new SceneAsset(new CompactTree({ kind: "scene" as const, ...treeData(raw, "scene", ctx) })),
+});
 
 registerAssetKind({ extension: ".json", type: JsonAsset, parse: (raw) => new JsonAsset(JSON.parse(raw)) });
 

@@ -1,5 +1,6 @@
 // Asset classes. Every loaded file becomes one or more of these; games filter loads by class
 // (`bundle.load(path, SpriteFrame, cb)`) or by type name ("SpriteFrame" in prefab references).
+import { CompactTree } from "./compact-tree";
 
 export type AssetClass<T extends Asset = Asset> = (abstract new (...args: any[]) => T) & { readonly typeName: string };
 
@@ -81,17 +82,38 @@ export interface SceneData {
   root: NodeRecord;
 }
 
+/** A tree held as given, or kept compactly and parsed again on demand (what a loaded file gives). */
+export type HeldTree<T extends object> = T | CompactTree<T>;
+
+function treeOf<T extends object>(held: HeldTree<T>): T {
+  return held instanceof CompactTree ? held.get() : held;
+}
+
 export class Prefab extends Asset {
   static override readonly typeName: string = "Prefab";
-  constructor(public readonly data: PrefabData) {
+  private readonly tree: HeldTree<PrefabData>;
+
+  constructor(data: HeldTree<PrefabData>) {
     super();
+    this.tree = data;
+  }
+
+  get data(): PrefabData {
+    return treeOf(this.tree);
   }
 }
 
 export class SceneAsset extends Asset {
   static override readonly typeName: string = "SceneAsset";
-  constructor(public readonly data: SceneData) {
+  private readonly tree: HeldTree<SceneData>;
+
+  constructor(data: HeldTree<SceneData>) {
     super();
+    this.tree = data;
+  }
+
+  get data(): SceneData {
+    return treeOf(this.tree);
   }
 }
 
