@@ -84,6 +84,8 @@ export class Node {
   private ownMoved = true;
   /** The parent's world version the world matrix was composed from. */
   private composedParentVersion = -1;
+  /** @internal Bumped by every change of the local transform or of the parent: equal means not moved by itself. */
+  _placeVersion = 0;
 
   name: string;
   /** Collision and camera group name; not inherited by children. */
@@ -667,6 +669,7 @@ export class Node {
     }
     this._parent = parent;
     this.ownMoved = true;
+    this._placeVersion++;
     transforms.epoch++;
   }
 
@@ -687,7 +690,20 @@ export class Node {
   private markTransformDirty(): void {
     this.localDirty = true;
     this.ownMoved = true;
+    this._placeVersion++;
     transforms.epoch++;
+  }
+
+  /**
+   * @internal Position and angle at once, as the physics write-back sets them for every awake
+   * body every step: one change of version, however many fields moved.
+   */
+  _place(x: number, y: number, angle: number): void {
+    if (!this._valid || (x === this._x && y === this._y && angle === this._angle)) return;
+    this._x = x;
+    this._y = y;
+    this._angle = angle;
+    this.markTransformDirty();
   }
 
   /**

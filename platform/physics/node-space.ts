@@ -25,8 +25,7 @@ export function worldPositionInto(node: Node, out: Vec2Like): Vec2Like {
 export function placeNodeAtWorld(node: Node, x: number, y: number, worldAngle: number): void {
   const parent = node.parent;
   if (!parent) {
-    node.setPosition(x, y);
-    node.angle = worldAngle;
+    node._place(x, y, worldAngle);
     return;
   }
   const m = parent.getWorldMatrix();
@@ -34,13 +33,11 @@ export function placeNodeAtWorld(node: Node, x: number, y: number, worldAngle: n
   const dy = y - m.ty;
   if (m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1) {
     // A parent that is only moved (most are): no inverse to take, no angle to walk up for.
-    node.setPosition(dx, dy);
-    node.angle = worldAngle;
+    node._place(dx, dy, worldAngle);
     return;
   }
   const det = m.a * m.d - m.b * m.c;
   // A parent scaled to nothing has no inside: the node stays where it is.
   if (det === 0) return;
-  node.setPosition((m.d * dx - m.c * dy) / det, (-m.b * dx + m.a * dy) / det);
-  node.angle = worldAngle - parent.getWorldAngle();
+  node._place((m.d * dx - m.c * dy) / det, (-m.b * dx + m.a * dy) / det, worldAngle - parent.getWorldAngle());
 }

@@ -73,13 +73,9 @@ export class RigidBody extends Component implements PhysicsParticipant {
   private _placed = false;
   private _scaleX = 1;
   private _scaleY = 1;
-  /** The node as the last write-back left it (local values, parent and its version), while still unread. */
+  /** The node as the last write-back left it (its place version, its parent's world version), while still unread. */
   private _wrote = false;
-  private _wx = 0;
-  private _wy = 0;
-  private _wa = 0;
-  private _wsx = 1;
-  private _wsy = 1;
+  private _wplace = 0;
   private _wparent: Node | null = null;
   private _wparentVersion = 0;
 
@@ -360,6 +356,9 @@ export class RigidBody extends Component implements PhysicsParticipant {
     const angle = pb.getAngle() / RAD_PER_DEG;
     if (x === this._lastX && y === this._lastY && angle === this._lastAngle) return;
     const node = this.node;
+    const parent = node.parent;
+    // Read before the move: the placing reads the same matrix without a new check up the parents.
+    this._wparentVersion = parent ? parent.worldVersion : 0;
     placeNodeAtWorld(node, x, y, angle);
     // The body's own values are kept, so float noise of the parent conversion is no move at the
     // next sync. The node is left to compose its matrix when someone reads it; while it is dirty
@@ -367,30 +366,15 @@ export class RigidBody extends Component implements PhysicsParticipant {
     this._lastX = x;
     this._lastY = y;
     this._lastAngle = angle;
-    const parent = node.parent;
     this._wrote = true;
-    this._wx = node.x;
-    this._wy = node.y;
-    this._wa = node.angle;
-    this._wsx = node.scaleX;
-    this._wsy = node.scaleY;
+    this._wplace = node._placeVersion;
     this._wparent = parent;
-    // Clean: the write read its matrix.
-    this._wparentVersion = parent ? parent.worldVersion : 0;
   }
 
-  /** Nothing moved the node since the write-back: its own values, its parent and the parent's place are as they were. */
+  /** Nothing moved the node since the write-back: not itself, not to another parent, not its parent's place. */
   private untouchedSinceWrite(node: Node): boolean {
     const parent = this._wparent;
-    return (
-      node.x === this._wx &&
-      node.y === this._wy &&
-      node.angle === this._wa &&
-      node.scaleX === this._wsx &&
-      node.scaleY === this._wsy &&
-      node.parent === parent &&
-      (parent === null || parent.worldVersion === this._wparentVersion)
-    );
+    return node._placeVersion === this._wplace && (parent === null || parent.worldVersion === this._wparentVersion);
   }
 
   /** Some component of the node, enabled or not, has the hook (the world asks again when components change). */
