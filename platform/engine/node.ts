@@ -33,8 +33,9 @@ function resolveClass<T extends Component>(ref: ComponentRef<T>): Function | nul
 }
 
 /**
- * Bumped by every move or reparenting anywhere: a world matrix checked in the current epoch is
- * current without looking at its parents, so a frame's reads in tree order are one pass.
+ * Bumped by every move or reparenting of a node with children: a world matrix checked in the
+ * current epoch is current without looking at its parents, so a frame's reads in tree order are
+ * one pass. A node without children marks only itself (most moves: bodies, effects, bullets).
  */
 const transforms = { epoch: 0 };
 
@@ -670,7 +671,7 @@ export class Node {
     this._parent = parent;
     this.ownMoved = true;
     this._placeVersion++;
-    transforms.epoch++;
+    this.invalidateWorld();
   }
 
   private detach(): void {
@@ -691,7 +692,13 @@ export class Node {
     this.localDirty = true;
     this.ownMoved = true;
     this._placeVersion++;
-    transforms.epoch++;
+    this.invalidateWorld();
+  }
+
+  /** Only its own matrix hangs on a node without children: the rest of the tree stays checked. */
+  private invalidateWorld(): void {
+    if (this._children.length === 0) this.worldCheckedIn = -1;
+    else transforms.epoch++;
   }
 
   /**
