@@ -23,6 +23,7 @@ export async function run(): Promise<void> {
   const frames = results.reduce((n, r) => n + r.frames, 0);
   console.log(`nimrel levels: ${results.length} played in ${(total / 1000).toFixed(1)} s wall (target < 120 s), ${frames} live frames`);
   console.log(`  median frame over the run ${median(results.flatMap((r) => r.frameMs)).toFixed(3)} ms`);
-  console.log(`  slowest level ${slowest.level}: median frame ${slowest.median.toFixed(3)} ms (target < 1 ms)`);
-  console.log(`  not won: ${notWon.length ? notWon.join(", ") : "none"}`);
+  // Levels count from 0 inside the game; the player reads them from 1.
+  console.log(`  slowest level ${slowest.level + 1}: median frame ${slowest.median.toFixed(3)} ms (target < 1 ms)`);
+  console.log(`  not won: ${notWon.length ? notWon.map((l) => l + 1).join(", ") : "none"}`);
 }
