@@ -53,9 +53,11 @@ export class Logger {
   }
 
   private write(level: LogLevel, parts: readonly unknown[]): void {
+    if (this.mode === "console") console[level](...parts);
+    // The text is made only for someone who keeps or reads it: in play most lines go to the console alone.
+    if (this.mode !== "capture" && this.listeners.length === 0) return;
     const entry: LogEntry = { level, text: formatLogParts(parts) };
     if (this.mode === "capture") this.entries.push(entry);
-    else console[level](...parts);
     for (const listener of this.listeners) listener(entry);
   }
 }
