@@ -20,13 +20,13 @@ import {
 registerAssetKind({
   extension: ".prefab.json",
   type: Prefab,
-  parse: (raw, ctx) => new Prefab(new CompactTree({ kind: "prefab" as const, ...treeData(raw, "prefab", ctx) })),
+  parse: (raw, ctx) => new Prefab(compactly({ kind: "prefab" as const, ...treeData(raw, "prefab", ctx) }, ctx)),
 });
 
 registerAssetKind({
   extension: ".scene.json",
   type: SceneAsset,
-  parse: (raw, ctx) => new SceneAsset(new CompactTree({ kind: "scene" as const, ...treeData(raw, "scene", ctx) })),
+  parse: (raw, ctx) => new SceneAsset(compactly({ kind: "scene" as const, ...treeData(raw, "scene", ctx) }, ctx)),
 });
 
 registerAssetKind({ extension: ".json", type: JsonAsset, parse: (raw) => new JsonAsset(JSON.parse(raw)) });
@@ -101,6 +101,10 @@ registerAssetKind({
     return new AudioClip(size(data.duration, "duration", ctx));
   },
 });
+
+function compactly<T extends object>(tree: T, ctx: AssetParseContext): T | CompactTree<T> {
+  return ctx.trees ? new CompactTree(tree, ctx.trees) : tree;
+}
 
 /** A prefab's or scene's name and root, its asset references loaded as dependencies. */
 function treeData(raw: string, kind: "prefab" | "scene", ctx: AssetParseContext): { name: string; root: NodeRecord } {

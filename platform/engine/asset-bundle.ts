@@ -5,6 +5,7 @@ import { assetKindOf, kindClasses } from "./asset-kinds";
 import type { AssetSource } from "./asset-source";
 import { answerOf, normaliseFile } from "./asset-source";
 import { Asset, SceneAsset, assetMatches, classMatches, isAssetClass, typeLabel, type AssetClass, type AssetType } from "./asset-types";
+import type { TreeCache } from "./compact-tree";
 
 export interface AssetLog {
   warn(...args: unknown[]): void;
@@ -35,6 +36,7 @@ export interface BundleHost {
   /** Counts the asset as loaded (again): registers it and holds its dependencies. */
   markLoaded(asset: Asset): void;
   release(asset: Asset): boolean;
+  readonly trees: TreeCache;
 }
 
 interface FileEntry {
@@ -268,6 +270,7 @@ export class Bundle {
   private contextFor(entry: FileEntry, depends: string[]): AssetParseContext {
     return {
       bundle: this.name,
+      trees: this.host.trees,
       file: entry.file,
       path: entry.path,
       name: baseName(entry.path),

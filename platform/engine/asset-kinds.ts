@@ -2,6 +2,7 @@
 // register theirs at module load (skeleton data, tiled maps), a later registration replacing an
 // earlier one for the same extension.
 import type { Asset, AssetClass, AssetType } from "./asset-types";
+import type { TreeCache } from "./compact-tree";
 
 export interface AssetParseContext {
   readonly bundle: string;
@@ -22,6 +23,8 @@ export interface AssetParseContext {
   /** Loads another asset of the bundle now and records it as a dependency; null (logged) when missing. */
   depend(path: string, type?: AssetType): Asset | null;
   warn(message: string): void;
+  /** The asset manager's parsed copies of compactly kept trees (prefabs, scenes); without it a tree is kept parsed. */
+  readonly trees?: TreeCache;
 }
 
 export interface AssetKind {

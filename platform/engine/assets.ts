@@ -4,6 +4,7 @@ import { Bundle, type AssetLog, type BundleHost } from "./asset-bundle";
 import { FrameQueue, type Deliver } from "./asset-delivery";
 import { answerOf, memorySource, type AssetSource } from "./asset-source";
 import type { Asset, AssetType, SceneAsset } from "./asset-types";
+import { TreeCache } from "./compact-tree";
 
 export type BundleComplete = (error: Error | null, bundle: Bundle | null) => void;
 
@@ -44,6 +45,7 @@ export class AssetManager {
       report: this.report,
       markLoaded: (asset) => this.markLoaded(asset),
       release: (asset) => this.release(asset),
+      trees: new TreeCache(),
     };
   }
 
