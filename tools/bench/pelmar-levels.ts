@@ -3,9 +3,13 @@
 // run's wall time, the levels not won, every level's median and 95th percentile frame beside the
 // raw planck step of its own world (planck's World.step timed inside the same frames), the slowest
 // level against its targets, and the heap after level 10 and after level 90.
+// The heap is the whole heap after forced collections. A warm-up game plays the 90 levels first and
+// is disposed, so the measured game's growth is less the engine compiling new paths and more the
+// game's own; what code still grows is printed beside it.
 import { runInNewContext } from "node:vm";
 import { getHeapSpaceStatistics, setFlagsFromString } from "node:v8";
 import { World } from "planck";
+import { Prefab } from "../../platform/engine/asset-types";
 import { promiseTick } from "../../platform/engine/microtasks";
 import { bootPelmarHeadless, type PelmarHeadless } from "../pelmar-player/boot";
 import { playPelmarLevel, reachHome } from "../pelmar-player/player";
@@ -68,6 +72,53 @@ function dropRecords(game: PelmarHeadless): void {
   h.audio.records.length = 0;
 }
 
+/** Steps the game through the page's step, as the measured game does, without timing. */
+function stepThroughPage(game: PelmarHeadless): void {
+  const engine = game.h.engine;
+  game.h.step = async (ms: number = engine.frameMs) => {
+    engine.makeCurrent();
+    await engine.stepAsync(ms, promiseTick);
+  };
+}
+
+/**
+ * Plays every level in a game of its own and disposes it, leaving nothing of it for the next game:
+ * pelmar's managers are process-wide, so they are dropped, as are the current role and level slots.
+ * Gives a weak reference to its engine, to check that it is gone.
+ */
+async function warmUp(): Promise<{ engine: WeakRef<object>; notWon: number[] }> {
+  const game = await bootPelmarHeadless({ seed: 7 });
+  await reachHome(game);
+  stepThroughPage(game);
+  const notWon: number[] = [];
+  for (let level = 1; level <= LEVELS; level++) {
+    if ((await playPelmarLevel(game, level)).outcome !== "won") notWon.push(level);
+    dropRecords(game);
+  }
+  const refs = game.refs;
+  if (refs.roleScript) refs.pelmar_releaseRole(refs.roleScript);
+  if (refs.pelmar_levelScript) refs.pelmar_releaseLevel(refs.pelmar_levelScript);
+  const engine = new WeakRef<object>(game.h.engine);
+  game.dispose();
+  for (const name of ["AudioMgr", "DataMgr", "GameMgr", "ResMgr", "SceneMgr", "UIMgr"]) {
+    const mod = (await import(`../../bundle/pelmar/Framework/pelmar_${name}`)) as Record<string, { _inst: unknown }>;
+    mod[`pelmar_${name}`]!._inst = null;
+  }
+  return { engine, notWon };
+}
+
+/** What the measured game holds of its own: level prefabs loaded by its engine, game prefabs its manager caches from them. */
+function ownPrefabs(game: PelmarHeadless, res: { getRes(name: string, kind: typeof Prefab): Prefab | null }): { levels: number; cachedOwn: boolean } {
+  const bundle = game.h.engine.assets.getBundle("pelmar");
+  let levels = 0;
+  for (let level = 1; level <= LEVELS; level++) if (bundle?.get(`resources/Prefabs/Level/level${level}`, Prefab)) levels++;
+  const cachedOwn = ["yu", "arrow0", "bx"].every((name) => {
+    const cached = res.getRes(name, Prefab);
+    return cached !== null && cached === bundle?.get(`resources/Prefabs/Game/${name}`, Prefab);
+  });
+  return { levels, cachedOwn };
+}
+
 /** Times every frame and the planck steps inside it; the frame goes through the page's step. */
 class FrameMeter {
   frameMs = new Float64Array(1 << 16);
@@ -119,22 +170,38 @@ class FrameMeter {
 
 export async function run(): Promise<void> {
   const gc = collectGarbage();
+  const w0 = performance.now();
+  const warm = await warmUp();
+  const warmMs = performance.now() - w0;
   const game = await bootPelmarHeadless({ seed: 7 });
   await reachHome(game);
+  const { pelmar_ResMgr } = await import("../../bundle/pelmar/Framework/pelmar_ResMgr");
   const meter = new FrameMeter(game);
   meter.take();
   const t0 = performance.now();
   const levels: LevelFigures[] = [];
   let heapAfterFrom: HeapReading = { used: 0, code: 0 };
+  let ownAfterFrom = { levels: 0, cachedOwn: false };
+  let warmUpGone = false;
   for (let level = 1; level <= LEVELS; level++) {
     const result = await playPelmarLevel(game, level);
     const won = result.outcome === "won" && !(result.bossHP !== null && result.bossHP > 0);
     levels.push({ level, outcome: won ? "won" : result.outcome, ...meter.take() });
     dropRecords(game);
-    if (level === HEAP_FROM_LEVEL) heapAfterFrom = readHeap(gc);
+    if (level === HEAP_FROM_LEVEL) {
+      heapAfterFrom = readHeap(gc);
+      ownAfterFrom = ownPrefabs(game, pelmar_ResMgr.inst);
+      warmUpGone = warm.engine.deref() === undefined;
+    }
   }
   const total = performance.now() - t0;
   const heapAfterAll = readHeap(gc);
+  const ownAfterAll = ownPrefabs(game, pelmar_ResMgr.inst);
+  // The same level again: its scene is level 10's, so what it adds to the first reading is what stays.
+  await playPelmarLevel(game, HEAP_FROM_LEVEL);
+  dropRecords(game);
+  meter.take();
+  const heapAgain = readHeap(gc);
   const frames = levels.reduce((n, l) => n + l.frames, 0);
   console.log(`pelmar levels: ${LEVELS} played in ${(total / 1000).toFixed(1)} s wall (target < 120 s), ${frames} frames through the page's step`);
   console.log("  level: median / 95th percentile frame, median planck step inside it (ms)");
@@ -152,12 +219,22 @@ export async function run(): Promise<void> {
   console.log(`  highest 95th percentile: level ${worstP95.level}, ${worstP95.p95.toFixed(3)} ms`);
   const notWon = levels.filter((l) => l.outcome !== "won").map((l) => `${l.level} (${l.outcome})`);
   console.log(`  not won (or boss alive): ${notWon.length ? notWon.join(", ") : "none"}`);
+  const signed = (mb: number) => `${mb >= 0 ? "+" : ""}${mb.toFixed(2)} MB`;
   const growth = heapAfterAll.used - heapAfterFrom.used;
-  const codeGrowth = heapAfterAll.code - heapAfterFrom.code;
+  const comparable = warmUpGone && ownAfterFrom.cachedOwn && ownAfterAll.cachedOwn && ownAfterAll.levels === LEVELS;
+  const verdict = !comparable ? "NOT COMPARABLE" : Math.abs(growth) <= HEAP_GROWTH_MB ? "met" : "MISSED";
+  console.log(
+    `  warm-up game: ${LEVELS} levels in ${(warmMs / 1000).toFixed(1)} s, not won ${warm.notWon.length ? warm.notWon.join(", ") : "none"}, ` +
+      `${warmUpGone ? "collected" : "STILL REACHABLE"} by level ${HEAP_FROM_LEVEL} of the measured game; the measured game's own level prefabs ` +
+      `${ownAfterFrom.levels} after level ${HEAP_FROM_LEVEL} and ${ownAfterAll.levels} after level ${LEVELS}, its cached game prefabs ${ownAfterAll.cachedOwn ? "its own" : "NOT its own"}`,
+  );
   console.log(
     `  heap${gc ? "" : " (no gc reachable: figures include garbage)"}: ${heapAfterFrom.used.toFixed(1)} MB after level ${HEAP_FROM_LEVEL}, ${heapAfterAll.used.toFixed(1)} MB after level ${LEVELS}, ` +
-      `${growth >= 0 ? "+" : ""}${growth.toFixed(2)} MB (target within ${HEAP_GROWTH_MB}) ${Math.abs(growth) <= HEAP_GROWTH_MB ? "met" : "MISSED"}; ` +
-      `of it ${codeGrowth >= 0 ? "+" : ""}${codeGrowth.toFixed(2)} MB in code space`,
+      `${signed(growth)} (target within ${HEAP_GROWTH_MB}) ${verdict}; of it ${signed(heapAfterAll.code - heapAfterFrom.code)} in code space`,
+  );
+  console.log(
+    `  level ${HEAP_FROM_LEVEL} again after level ${LEVELS}: ${heapAgain.used.toFixed(1)} MB, ${signed(heapAgain.used - heapAfterFrom.used)} stays ` +
+      `(${signed(heapAgain.code - heapAfterFrom.code)} in code space); level ${LEVELS}'s scene holds ${signed(heapAfterAll.used - heapAgain.used)} more than level ${HEAP_FROM_LEVEL}'s`,
   );
   game.dispose();
 }
