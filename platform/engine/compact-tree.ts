@@ -1,19 +1,30 @@
+import { packText, unpackText } from "./text-pack";
+
 /**
- * A loaded tree kept as compact JSON text; reads go through a `TreeCache`, which holds the parsed
+ * A loaded tree kept as packed JSON text; reads go through a `TreeCache`, which holds the parsed
  * copies of the trees read last. Repeated reads (many instantiates in one frame, a level being
- * built) share one copy, and an asset cached for the whole run costs its text, not its parsed
- * objects. Readers must not change the tree: a change lasts only as long as that copy does.
+ * built) share one copy, and an asset cached for the whole run costs its packed text, not its
+ * parsed objects. Readers must not change the tree: a change lasts only as long as that copy does.
  */
 export class CompactTree<T extends object> {
-  readonly text: string;
+  private readonly packed: string;
+  /** Length of the tree's JSON text: what its parsed copy costs the cache's budget. */
+  readonly textLength: number;
 
   /** The tree must be plain JSON data (as a file's parse gives it); the cache starts with it. */
   constructor(
     tree: T,
     private readonly cache: TreeCache,
   ) {
-    this.text = JSON.stringify(tree);
+    const text = JSON.stringify(tree);
+    this.packed = packText(text);
+    this.textLength = text.length;
     cache.keep(this, tree);
+  }
+
+  /** A new parse of the kept text. */
+  parse(): T {
+    return JSON.parse(unpackText(this.packed)) as T;
   }
 
   get(): T {
@@ -42,19 +53,19 @@ export class TreeCache {
       this.held.set(tree, hit);
       return hit;
     }
-    const parsed = JSON.parse(tree.text) as object;
+    const parsed = tree.parse();
     this.keep(tree, parsed);
     return parsed;
   }
 
   keep(tree: CompactTree<object>, parsed: object): void {
-    if (this.held.delete(tree)) this.chars -= tree.text.length;
+    if (this.held.delete(tree)) this.chars -= tree.textLength;
     this.held.set(tree, parsed);
-    this.chars += tree.text.length;
+    this.chars += tree.textLength;
     for (const oldest of this.held.keys()) {
       if (this.chars <= this.budget || oldest === tree) break;
       this.held.delete(oldest);
-      this.chars -= oldest.text.length;
+      this.chars -= oldest.textLength;
     }
   }
 
