@@ -64,6 +64,7 @@ export const nimrel_zh: PhraseTable = {
   },
   skin: {
     skin: "皮肤",
+    zhanbushiyong: "暂不可用",
   },
   video: {
     chakan: "观看视频",
@@ -96,6 +97,17 @@ export const nimrel_zh: PhraseTable = {
   },
   err: {
     input: "暂无视频广告!",
+  },
+  resurrection: {
+    resurrection: "复活",
+  },
+  yindao: {
+    one: "按住屏幕抛出绳子",
+    two: "松手飞出去",
+    three: "冲过终点线",
+  },
+  jijiangkaifang: {
+    jijiangkaifang: "即将开放",
   },
   win: {
     win: "胜利",

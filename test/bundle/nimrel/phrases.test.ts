@@ -23,7 +23,7 @@ describe("nimrel phrase tables", () => {
     expect(Object.keys(languages).sort()).toEqual(["nimrel_en", "nimrel_zh", "other_en"]);
     // the listed tables, the three keys the scene names, the three menu captions and ten page buttons
     expect(keyCount(languages.nimrel_en!)).toBe(49 + 6 + 10);
-    expect(keyCount(languages.nimrel_zh!)).toBe(44 + 6 + 10);
+    expect(keyCount(languages.nimrel_zh!)).toBe(50 + 6 + 10);
   });
 
   it.each([
@@ -47,13 +47,27 @@ describe("nimrel phrase tables", () => {
     }
   });
 
-  it("only the English table has the guide texts, only the Chinese one label.cjsjwd", async () => {
+  it("only the Chinese table has label.cjsjwd", async () => {
     const { host } = await loadTables();
     const { nimrel_en, nimrel_zh } = host.phraseRegistry().languages as Record<string, Record<string, Record<string, string>>>;
-    expect(nimrel_en!.yindao).toBeDefined();
-    expect(nimrel_zh!.yindao).toBeUndefined();
     expect(nimrel_zh!.label!.cjsjwd).toBeDefined();
     expect(nimrel_en!.label!.cjsjwd).toBeUndefined();
     expect([nimrel_en!.err!.input, nimrel_zh!.err!.input]).toEqual(["No video ads!", "暂无视频广告!"]);
+  });
+
+  it("gives every English phrase, the guide's among them, a Chinese one of its own", async () => {
+    const { host } = await loadTables();
+    const { nimrel_en, nimrel_zh } = host.phraseRegistry().languages as Record<string, Record<string, Record<string, string>>>;
+    const missing: string[] = [];
+    for (const [section, phrases] of Object.entries(nimrel_en!)) {
+      for (const [key, english] of Object.entries(phrases)) {
+        const chinese = nimrel_zh![section]?.[key];
+        // A Chinese phrase is written in Chinese: some Han character, not the English words again.
+        if (typeof chinese !== "string" || chinese === english || !/\p{Script=Han}/u.test(chinese)) missing.push(`${section}.${key}`);
+      }
+    }
+    expect(missing).toEqual([]);
+    host.LanguageData.init("nimrel_zh");
+    expect(["yindao.one", "yindao.two", "yindao.three"].map((k) => host.LanguageData.t(k))).toEqual(["按住屏幕抛出绳子", "松手飞出去", "冲过终点线"]);
   });
 });
