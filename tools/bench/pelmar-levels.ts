@@ -221,7 +221,8 @@ export async function run(): Promise<void> {
   console.log(`  not won (or boss alive): ${notWon.length ? notWon.join(", ") : "none"}`);
   const signed = (mb: number) => `${mb >= 0 ? "+" : ""}${mb.toFixed(2)} MB`;
   const growth = heapAfterAll.used - heapAfterFrom.used;
-  const comparable = warmUpGone && ownAfterFrom.cachedOwn && ownAfterAll.cachedOwn && ownAfterAll.levels === LEVELS;
+  // Figures that hide growth: the warm-up game still held, or prefabs the measured game did not load itself.
+  const comparable = warmUpGone && ownAfterFrom.cachedOwn && ownAfterAll.cachedOwn && ownAfterFrom.levels === HEAP_FROM_LEVEL && ownAfterAll.levels === LEVELS;
   const verdict = !comparable ? "NOT COMPARABLE" : Math.abs(growth) <= HEAP_GROWTH_MB ? "met" : "MISSED";
   console.log(
     `  warm-up game: ${LEVELS} levels in ${(warmMs / 1000).toFixed(1)} s, not won ${warm.notWon.length ? warm.notWon.join(", ") : "none"}, ` +
