@@ -3,16 +3,18 @@
 // run's wall time, the levels not won, every level's median and 95th percentile frame beside the
 // raw planck step of its own world (planck's World.step timed inside the same frames), the slowest
 // level against its targets, and the heap after level 10 and after level 90.
-// The heap is the whole heap after forced collections. A warm-up game plays the 90 levels first and
-// is disposed, so the measured game's growth is less the engine compiling new paths and more the
-// game's own; what code still grows is printed beside it.
+// The heap is the whole heap after forced collections, read twice at each point: with the won
+// level still on screen, and once the player is back on the home page, where level 90's larger
+// scene no longer counts against level 10's (the target is on that reading: what stays). A warm-up
+// game plays the 90 levels first and is disposed, so the measured game's growth is less the engine
+// compiling new paths and more the game's own; what code still grows is printed beside it.
 import { runInNewContext } from "node:vm";
 import { getHeapSpaceStatistics, setFlagsFromString } from "node:v8";
 import { World } from "planck";
 import { Prefab } from "../../platform/engine/asset-types";
 import { promiseTick } from "../../platform/engine/microtasks";
 import { bootPelmarHeadless, type PelmarHeadless } from "../pelmar-player/boot";
-import { playPelmarLevel, reachHome } from "../pelmar-player/player";
+import { leaveForHome, playPelmarLevel, reachHome } from "../pelmar-player/player";
 
 const LEVELS = 90;
 const HEAP_FROM_LEVEL = 10;
@@ -180,28 +182,39 @@ export async function run(): Promise<void> {
   meter.take();
   const t0 = performance.now();
   const levels: LevelFigures[] = [];
-  let heapAfterFrom: HeapReading = { used: 0, code: 0 };
+  const empty: HeapReading = { used: 0, code: 0 };
+  let inLevelFrom = empty;
+  let homeFrom = empty;
+  let inLevelAll = empty;
+  let homeAll = empty;
   let ownAfterFrom = { levels: 0, cachedOwn: false };
   let warmUpGone = false;
+  let timed = 0;
   for (let level = 1; level <= LEVELS; level++) {
     const result = await playPelmarLevel(game, level);
     const won = result.outcome === "won" && !(result.bossHP !== null && result.bossHP > 0);
     levels.push({ level, outcome: won ? "won" : result.outcome, ...meter.take() });
     dropRecords(game);
+    if (level !== HEAP_FROM_LEVEL && level !== LEVELS) continue;
+    const h0 = performance.now();
+    const inLevel = readHeap(gc);
+    await leaveForHome(game);
+    dropRecords(game);
+    meter.take();
+    const home = readHeap(gc);
+    timed += performance.now() - h0;
     if (level === HEAP_FROM_LEVEL) {
-      heapAfterFrom = readHeap(gc);
+      inLevelFrom = inLevel;
+      homeFrom = home;
       ownAfterFrom = ownPrefabs(game, pelmar_ResMgr.inst);
       warmUpGone = warm.engine.deref() === undefined;
+    } else {
+      inLevelAll = inLevel;
+      homeAll = home;
     }
   }
-  const total = performance.now() - t0;
-  const heapAfterAll = readHeap(gc);
+  const total = performance.now() - t0 - timed;
   const ownAfterAll = ownPrefabs(game, pelmar_ResMgr.inst);
-  // The same level again: its scene is level 10's, so what it adds to the first reading is what stays.
-  await playPelmarLevel(game, HEAP_FROM_LEVEL);
-  dropRecords(game);
-  meter.take();
-  const heapAgain = readHeap(gc);
   const frames = levels.reduce((n, l) => n + l.frames, 0);
   console.log(`pelmar levels: ${LEVELS} played in ${(total / 1000).toFixed(1)} s wall (target < 120 s), ${frames} frames through the page's step`);
   console.log("  level: median / 95th percentile frame, median planck step inside it (ms)");
@@ -220,7 +233,7 @@ export async function run(): Promise<void> {
   const notWon = levels.filter((l) => l.outcome !== "won").map((l) => `${l.level} (${l.outcome})`);
   console.log(`  not won (or boss alive): ${notWon.length ? notWon.join(", ") : "none"}`);
   const signed = (mb: number) => `${mb >= 0 ? "+" : ""}${mb.toFixed(2)} MB`;
-  const growth = heapAfterAll.used - heapAfterFrom.used;
+  const growth = homeAll.used - homeFrom.used;
   // Figures that hide growth: the warm-up game still held, or prefabs the measured game did not load itself.
   const comparable = warmUpGone && ownAfterFrom.cachedOwn && ownAfterAll.cachedOwn && ownAfterFrom.levels === HEAP_FROM_LEVEL && ownAfterAll.levels === LEVELS;
   const verdict = !comparable ? "NOT COMPARABLE" : Math.abs(growth) <= HEAP_GROWTH_MB ? "met" : "MISSED";
@@ -230,12 +243,13 @@ export async function run(): Promise<void> {
       `${ownAfterFrom.levels} after level ${HEAP_FROM_LEVEL} and ${ownAfterAll.levels} after level ${LEVELS}, its cached game prefabs ${ownAfterAll.cachedOwn ? "its own" : "NOT its own"}`,
   );
   console.log(
-    `  heap${gc ? "" : " (no gc reachable: figures include garbage)"}: ${heapAfterFrom.used.toFixed(1)} MB after level ${HEAP_FROM_LEVEL}, ${heapAfterAll.used.toFixed(1)} MB after level ${LEVELS}, ` +
-      `${signed(growth)} (target within ${HEAP_GROWTH_MB}) ${verdict}; of it ${signed(heapAfterAll.code - heapAfterFrom.code)} in code space`,
+    `  heap${gc ? "" : " (no gc reachable: figures include garbage)"} on the home page: ${homeFrom.used.toFixed(1)} MB after level ${HEAP_FROM_LEVEL}, ` +
+      `${homeAll.used.toFixed(1)} MB after level ${LEVELS}, ${signed(growth)} (target within ${HEAP_GROWTH_MB}) ${verdict}; ` +
+      `of it ${signed(homeAll.code - homeFrom.code)} in code space`,
   );
   console.log(
-    `  level ${HEAP_FROM_LEVEL} again after level ${LEVELS}: ${heapAgain.used.toFixed(1)} MB, ${signed(heapAgain.used - heapAfterFrom.used)} stays ` +
-      `(${signed(heapAgain.code - heapAfterFrom.code)} in code space); level ${LEVELS}'s scene holds ${signed(heapAfterAll.used - heapAgain.used)} more than level ${HEAP_FROM_LEVEL}'s`,
+    `  heap with the won level on screen: ${inLevelFrom.used.toFixed(1)} MB after level ${HEAP_FROM_LEVEL}, ${inLevelAll.used.toFixed(1)} MB after level ${LEVELS}, ` +
+      `${signed(inLevelAll.used - inLevelFrom.used)} (level ${LEVELS}'s scene is larger than level ${HEAP_FROM_LEVEL}'s)`,
   );
   game.dispose();
 }

@@ -67,8 +67,8 @@ export async function reachHome(game: PelmarHeadless): Promise<void> {
   if (!(await stepUntil(game, () => isShown(game, HOME), 2000))) throw new Error("pelmar: the home page never opened");
 }
 
-/** From a lost level's panels back to the home page, by their buttons. */
-async function leaveForHome(game: PelmarHeadless): Promise<void> {
+/** From a level's panels (won or lost) or its game page back to the home page, by their buttons. */
+export async function leaveForHome(game: PelmarHeadless): Promise<void> {
   if (isShown(game, REVIVE)) {
     await press(game, `${REVIVE}/Panel/BtnClose`);
     await stepUntil(game, () => isShown(game, FAIL), 60 * 5);
