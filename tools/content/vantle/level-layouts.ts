@@ -4,6 +4,7 @@
 // clear of the route and of the arm's runs along it. Difficulty grows with the number of walls,
 // narrower gaps, more hazards and moving ones.
 import { TABLEAU_NEEDS } from "./tableau-needs";
+import { clearOfHud, overlaps, type Box } from "./hud-layout";
 
 export interface Point {
   x: number;
@@ -61,6 +62,8 @@ export interface LevelLayout {
   /** The watcher (the level of type 9). */
   watcher: Point | null;
   route: RouteStep[];
+  /** The speech bubble beside the characters; absent: over (or under) their row. */
+  bubble?: Point;
 }
 
 export const HEAD_RADIUS = 30;
@@ -69,6 +72,8 @@ const EDGE = 540;
 const HAZARD_TAGS = [101, 102, 103, 104, 105];
 /** Clearance kept between a hazard's edge and the route or the arm's runs. */
 const CLEARANCE = 70;
+/** The least clearance of a moving prop's sweep from the route, in the levels crowded with walls. */
+const PROP_CLEARANCE_CROWDED = 40;
 
 /** The tableau type each level carries: its own number, with 3/80 and 9/79 traded. */
 export function levelType(level: number): number {
@@ -151,8 +156,8 @@ function planRoute(headStart: Point, walls: Wall[], target: Point): { route: Poi
   return { route, corridor };
 }
 
-function clearOf(corridor: [Point, Point][], p: Point, reach: number): boolean {
-  return corridor.every(([a, b]) => distToSegment(p, a, b) >= reach + CLEARANCE);
+function clearOf(corridor: [Point, Point][], p: Point, reach: number, clearance = CLEARANCE): boolean {
+  return corridor.every(([a, b]) => distToSegment(p, a, b) >= reach + clearance);
 }
 
 function insideRect(p: Point, r: Rect, pad: number): boolean {
@@ -186,20 +191,103 @@ function tagFor(level: number, i: number): number {
   return pool[(level + i) % pool.length]!;
 }
 
+const NPC_SPACING = 230;
+/** The stand-in art writes an animated figure's name in a tag about this wide over its head. */
+export const NPC_TAG_WIDTH = 230;
+const NPC_TAG_HEIGHT = 50;
+const NPC_FIGURE = { w: 120, h: 160 };
+/** The characters' row: at the top of the play area, under every HUD button; in the guided levels, at the bottom. */
+const NPC_ROW_Y = 400;
+const GUIDED_NPC_ROW_Y = -760;
+const BUBBLE = { w: 160, h: 90 };
+const WATCHER_SIZE = 140;
+/** Where the guided levels' sleeve hangs: low enough that the HUD's top row never covers it. */
+const GUIDED_START_Y = 460;
+
+export interface NpcRow {
+  x: number;
+  y: number;
+  spacing: number;
+  count: number;
+}
+
+/** The characters under a level's "npc" holder (the first part of each "npc/..." path its tableau addresses). */
+export function npcCount(type: number): number {
+  const needs = TABLEAU_NEEDS[type];
+  if (!needs) return 0;
+  const names = [...needs.nodes, ...Object.keys(needs.armatures)].filter((p) => p.startsWith("npc/")).map((p) => p.split("/")[1]);
+  return new Set(names).size;
+}
+
+/** The characters' row, at the edge away from the target: they stand a tag's width apart and the row stays on screen. */
+export function npcRow(count: number, targetX: number, guided: boolean): NpcRow {
+  const side = targetX > 0 ? -1 : 1;
+  const gaps = Math.max(1, count - 1);
+  const spacing = Math.min(NPC_SPACING, (1080 - NPC_TAG_WIDTH - 20) / gaps);
+  const rowHalf = ((count - 1) * spacing) / 2;
+  const x = side * Math.max(0, Math.min(330, 540 - NPC_TAG_WIDTH / 2 - 10 - rowHalf));
+  return { x, y: guided ? GUIDED_NPC_ROW_Y : NPC_ROW_Y, spacing, count };
+}
+
+/** What the row covers, the name tags over the heads included. */
+export function npcRowBox(row: NpcRow): Box | null {
+  if (row.count === 0) return null;
+  const half = ((row.count - 1) * row.spacing) / 2 + NPC_TAG_WIDTH / 2;
+  return { x0: row.x - half, x1: row.x + half, y0: row.y - NPC_FIGURE.h / 2, y1: row.y + NPC_FIGURE.h / 2 + NPC_TAG_HEIGHT };
+}
+
+const boxAt = (p: Point, w: number, h: number): Box => ({ x0: p.x - w / 2, x1: p.x + w / 2, y0: p.y - h / 2, y1: p.y + h / 2 });
+const rectBox = (r: Rect): Box => boxAt(r, r.w, r.h);
+
+/** The first of the candidate places whose box is on screen, clear of the HUD and of everything already placed. */
+function firstClear(candidates: Point[], w: number, h: number, placed: Box[]): Point | null {
+  for (const p of candidates) {
+    const b = boxAt(p, w, h);
+    if (b.x0 < -530 || b.x1 > 530) continue;
+    if (clearOfHud(b) && placed.every((q) => !overlaps(b, q, 20))) return p;
+  }
+  return null;
+}
+
+/** Places from the row's ends outwards, then under the row, then anywhere in the upper half. */
+function decorCandidates(row: NpcRow, rowBox: Box | null, w: number): Point[] {
+  const out: Point[] = [];
+  if (rowBox) {
+    const inward = row.x > 0 ? -1 : 1;
+    const headY = row.y + 40;
+    out.push({ x: (inward > 0 ? rowBox.x1 : rowBox.x0) + inward * (20 + w / 2), y: headY });
+    out.push({ x: (inward > 0 ? rowBox.x0 : rowBox.x1) - inward * (20 + w / 2), y: headY });
+    out.push({ x: row.x, y: rowBox.y0 - 80 });
+  }
+  for (let y = NPC_ROW_Y; y >= 0; y -= 40) for (let x = 0; x <= 440; x += 40) out.push({ x, y }, { x: -x, y });
+  return out;
+}
+
 export function levelLayout(level: number): LevelLayout {
   const rand = seeded(level);
   const type = levelType(level);
   const d = difficulty(level);
   const guided = level <= 2;
   // Levels 1 and 2 show the drag with a hand from above: the arm comes down from the top there.
-  const start = guided ? { x: 0, y: 820 } : { x: 0, y: -820 };
+  const start = guided ? { x: 0, y: GUIDED_START_Y } : { x: 0, y: -820 };
   const head = guided ? { x: 0, y: -70 } : { x: 0, y: 70 };
   const headStart = { x: start.x + head.x, y: start.y + head.y };
 
-  const walls: Wall[] = [];
-  const top = 650;
-  const span = top - 150 - headStart.y;
   const firstSide: -1 | 1 = level % 2 === 0 ? 1 : -1;
+  const lastSide = (d.walls % 2 === 1 ? firstSide : -firstSide) as -1 | 1;
+  // Behind the last wall, on its closed side, so the arm has to bend to reach it; the characters
+  // watch from the other edge. Target, smoke and row all stay under the HUD's buttons.
+  const targetSign = d.walls > 0 ? -lastSide : level % 2 === 0 ? 1 : -1;
+  const row = npcRow(npcCount(type), targetSign, guided);
+  const rowBox = npcRowBox(row);
+  const targetHalf = type === SMOKE_TYPE ? 110 : 70;
+  const towardTarget = rowBox ? (targetSign > 0 ? rowBox.x1 : -rowBox.x0) : 0;
+  const nearest = Math.max(120, towardTarget + 20 + targetHalf);
+  const besideRow = nearest <= 320;
+  const top = besideRow ? NPC_ROW_Y + 60 - (targetHalf - 70) : rowBox!.y0 - 20 - targetHalf;
+
+  const walls: Wall[] = [];
+  const span = top - 150 - headStart.y;
   for (let i = 0; i < d.walls; i++) {
     const y = Math.round(headStart.y + 150 + (span * (i + 0.5)) / d.walls - 40);
     walls.push(makeWall(y, (i % 2 === 0 ? firstSide : -firstSide) as -1 | 1, d.gap));
@@ -209,16 +297,27 @@ export function levelLayout(level: number): LevelLayout {
   if (level === 1) target = { x: headStart.x + 150, y: headStart.y - 600 };
   else if (level === 2) target = { x: headStart.x, y: headStart.y - 450 };
   else {
-    const lastSide = walls.length > 0 ? walls[walls.length - 1]!.gapSide : (level % 2 === 0 ? 1 : -1);
-    // Behind the last wall, on its closed side, so the arm has to bend to reach it.
-    const tx = walls.length > 0 ? -lastSide * (120 + Math.round(rand() * 200)) : Math.round((rand() - 0.5) * 600);
+    const lo = besideRow ? nearest : 120;
+    const tx = targetSign * (lo + Math.round(rand() * (320 - lo)));
     target = { x: tx, y: top - Math.round(rand() * 80) };
   }
   const { route, corridor } = planRoute(headStart, walls, target);
 
   const targetRect: Rect = { x: target.x, y: target.y, w: 140, h: 140 };
+  // The bubble and the watcher go where they hide nothing of the play.
+  const placed: Box[] = [boxAt(target, 2 * targetHalf, 2 * targetHalf), ...walls.map((w) => rectBox(w.rect)), ...(rowBox ? [rowBox] : [])];
+  const bubbleFallback = { x: row.x, y: row.y + (row.y > 0 ? -140 : 230) };
+  const bubble = guided ? bubbleFallback : firstClear(decorCandidates(row, rowBox, BUBBLE.w), BUBBLE.w, BUBBLE.h, placed) ?? bubbleFallback;
+  placed.push(boxAt(bubble, BUBBLE.w, BUBBLE.h));
+  const watcher = level === WATCHER_LEVEL ? firstClear(decorCandidates(row, rowBox, WATCHER_SIZE), WATCHER_SIZE, WATCHER_SIZE, placed) : null;
+  if (watcher) placed.push(boxAt(watcher, WATCHER_SIZE, WATCHER_SIZE));
+  const decor = placed.slice(1 + walls.length);
   const blocked = (p: Point, pad: number) =>
-    walls.some((w) => insideRect(p, w.rect, pad)) || insideRect(p, targetRect, pad) || Math.hypot(p.x - start.x, p.y - start.y) < 160 + pad;
+    walls.some((w) => insideRect(p, w.rect, pad)) ||
+    insideRect(p, targetRect, pad) ||
+    Math.hypot(p.x - start.x, p.y - start.y) < 160 + pad ||
+    !clearOfHud(boxAt(p, 2 * pad, 2 * pad)) ||
+    decor.some((b) => overlaps(boxAt(p, 2 * pad, 2 * pad), b));
 
   // Candidate spots on a grid, nearest to the route first, so hazards sit where a careless drag goes.
   const spots: Point[] = [];
@@ -242,22 +341,34 @@ export function levelLayout(level: number): LevelLayout {
   }
 
   const props: MovingProp[] = [];
-  for (const spot of spots.slice().reverse()) {
-    if (props.length >= d.moving) break;
-    const kind = MOVING_KINDS[(level + props.length) % MOVING_KINDS.length]!;
-    const prop = movingProp(kind, spot, level, props.length);
-    const reach = hazardReach(prop.hazard) + 10;
-    const sweep = sweepPoints(prop);
-    if (sweep.some((p) => blocked(p, reach) || !clearOf(corridor, p, reach) || Math.abs(p.x) > 500 || p.y > 780 || p.y < -900)) continue;
-    if (!apart(spot, 200)) continue;
+  // Far from the route first. A kind that finds no room gives way to the next one; where the walls
+  // leave too little room for any, a prop may come closer to the route.
+  const placeProp = (kind: number, clearance: number): MovingProp | null => {
+    for (const spot of spots.slice().reverse()) {
+      const prop = movingProp(kind, spot, level, props.length);
+      const reach = hazardReach(prop.hazard) + 10;
+      const sweep = sweepPoints(prop);
+      if (sweep.some((p) => blocked(p, reach) || !clearOf(corridor, p, reach, clearance) || Math.abs(p.x) > 500 || p.y > 780 || p.y < -900)) continue;
+      if (!apart(spot, 200)) continue;
+      taken.push(spot);
+      return prop;
+    }
+    return null;
+  };
+  while (props.length < d.moving) {
+    const first = Math.floor(level / 2) + props.length;
+    let prop: MovingProp | null = null;
+    for (const clearance of [CLEARANCE, PROP_CLEARANCE_CROWDED]) {
+      for (let k = 0; k < MOVING_KINDS.length && !prop; k++) prop = placeProp(MOVING_KINDS[(first + k) % MOVING_KINDS.length]!, clearance);
+      if (prop) break;
+    }
+    if (!prop) break;
     props.push(prop);
-    taken.push(spot);
   }
 
   // The mechanism lies across the arm's first run, where the arm is sure to cross it.
   const organ: Rect | null = ORGAN_LEVELS.includes(level) ? { x: (headStart.x + route[0]!.x) / 2, y: (headStart.y + route[0]!.y) / 2, w: 90, h: 90 } : null;
   const smoke: Rect | null = type === SMOKE_TYPE ? { x: target.x, y: target.y, w: 220, h: 220 } : null;
-  const watcher = level === WATCHER_LEVEL ? { x: -300, y: 780 } : null;
 
   return {
     level,
@@ -271,6 +382,7 @@ export function levelLayout(level: number): LevelLayout {
     smoke,
     watcher,
     route: route.map((to) => ({ to })),
+    bubble,
   };
 }
 

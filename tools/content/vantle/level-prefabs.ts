@@ -7,7 +7,7 @@ import { assetRef, comp, compRef, node, nodeRef, type NodeData } from "../node-d
 import { FRAMES } from "./assets";
 import { picture } from "./nodes";
 import { caption } from "./captions";
-import { HEAD_RADIUS, TARGET_STAYS, levelLayout, levelType, type Hazard, type LevelLayout, type MovingProp, type Rect } from "./level-layouts";
+import { HEAD_RADIUS, TARGET_STAYS, levelLayout, levelType, npcRow, type Hazard, type LevelLayout, type MovingProp, type Rect } from "./level-layouts";
 import { TABLEAU_NEEDS } from "./tableau-needs";
 
 export const LEVEL_COUNT = 100;
@@ -26,8 +26,6 @@ const ARM_NAME = "rope";
 /** Types whose tableaux reach the characters through the holder, and enough others to make 57. */
 const NPC_HOLDER_TYPES = new Set([1, 2, 3, 6, 7, 8, 12, 13, 14, 15, 33, 34, 44, 75, 81, 86, 87, 92, 95]);
 const NPC_HOLDER_COUNT = 57;
-const NPC_SPACING = 230;
-const NPC_TAG_WIDTH = 230;
 
 /** The design key of a type's animation names. */
 function designKey(type: number): string {
@@ -186,17 +184,13 @@ export function levelPrefab(layout: LevelLayout, npcHolder: boolean): NodeData {
   const npcPaths = needs.nodes.filter((p) => p.startsWith("npc/")).map((p) => p.slice(4));
   const npcArm = Object.fromEntries(Object.entries(needs.armatures).filter(([p]) => p.startsWith("npc/")).map(([p, a]) => [p.slice(4), a]));
   const npcKids = tableauNodes(npcPaths, npcArm, skeleton, new Set());
-  // The characters watch from the edge away from the sleeve, their bubble beside them. Each one's
-  // name tag over its head is about 230 wide: they stand that far apart and the row stays on screen.
-  const side = t.x > 0 ? -1 : 1;
-  const gaps = Math.max(1, npcKids.length - 1);
-  const spacing = Math.min(NPC_SPACING, (1080 - NPC_TAG_WIDTH - 20) / gaps);
-  const rowHalf = ((npcKids.length - 1) * spacing) / 2;
-  const npcX = side * Math.max(0, Math.min(330, 540 - NPC_TAG_WIDTH / 2 - 10 - rowHalf));
-  const npcY = layout.start.y > 0 ? -760 : 800;
-  const npc = node("npc", { x: npcX, y: npcY, components: npcHolder ? [comp("Sornnpc")] : [] }, npcKids.map((k, i) => ({ ...k, x: Math.round(i * spacing - rowHalf) })));
-  // Above the row the bubble clears the heads and their tags; below it, the feet.
-  const bubbleY = npcY + (npcY > 0 ? -140 : 230);
+  // The characters watch from the edge away from the target, their bubble beside them.
+  const row = npcRow(npcKids.length, t.x, layout.start.y > 0);
+  const rowHalf = ((npcKids.length - 1) * row.spacing) / 2;
+  const npcX = row.x;
+  const npc = node("npc", { x: npcX, y: row.y, components: npcHolder ? [comp("Sornnpc")] : [] }, npcKids.map((k, i) => ({ ...k, x: Math.round(i * row.spacing - rowHalf) })));
+  // Without a place of its own, the bubble goes under the row's feet (over the heads and tags when the row is low).
+  const bubble = layout.bubble ?? { x: npcX, y: row.y + (row.y > 0 ? -140 : 230) };
 
   const children: NodeData[] = [
     node("map", {}, layout.walls.map(wallNode)),
@@ -231,7 +225,8 @@ export function levelPrefab(layout: LevelLayout, npcHolder: boolean): NodeData {
   children.push(
     node("player", {
       x: layout.start.x + (layout.start.x > 0 ? -220 : 220),
-      y: layout.start.y + (layout.head.y < 0 ? -20 : 40),
+      // Hung from the top, the actor stands below the sleeve, its name tag under the HUD's row.
+      y: layout.start.y + (layout.head.y < 0 ? -90 : 40),
       width: 140,
       height: 200,
       components: [
@@ -244,7 +239,7 @@ export function levelPrefab(layout: LevelLayout, npcHolder: boolean): NodeData {
     node("hide"),
     node("show", { active: false }, [picture("scene", FRAMES.show, 300, 200)]),
     ...extras,
-    picture("qipao", FRAMES.bubble, 160, 90, { x: npcX, y: bubbleY, scaleX: npcX > 0 ? -1 : 1, components: [comp("Sornqipao")] }),
+    picture("qipao", FRAMES.bubble, 160, 90, { x: bubble.x, y: bubble.y, scaleX: npcX > 0 ? -1 : 1, components: [comp("Sornqipao")] }),
     ...levelSpecificNodes(layout),
     armNodes(layout),
   );

@@ -6,6 +6,7 @@ import { assetRef, comp, compRef, node, type NodeData } from "../node-data";
 import { FRAMES } from "./assets";
 import { label, picture } from "./nodes";
 import { caption, type CaptionKey } from "./captions";
+import { HUD_AGAIN, HUD_ENERGY, HUD_ENERGY_VIDEO, HUD_SKIP, type TopHeld } from "./hud-layout";
 
 const W = 1080;
 const H = 1920;
@@ -29,10 +30,9 @@ function topHeld(x: number, top: number, width: number, height: number) {
   return { x, y: H / 2 - top - height / 2, widget: comp("Widget", fields) };
 }
 
-function hudButton(name: string, key: CaptionKey, x: number, top: number, extra: ReturnType<typeof comp>[] = []): NodeData {
-  const size = { width: 220, height: 110 };
-  const held = topHeld(x, top, size.width, size.height);
-  return button(name, key, held.x, held.y, [held.widget, ...extra], size);
+function hudButton(name: string, key: CaptionKey, at: TopHeld, extra: ReturnType<typeof comp>[] = []): NodeData {
+  const held = topHeld(at.x, at.top, at.width, at.height);
+  return button(name, key, held.x, held.y, [held.widget, ...extra], { width: at.width, height: at.height });
 }
 
 /** The debug level box, authored inactive so players never meet it. */
@@ -46,19 +46,20 @@ function hudDebugBox(): NodeData {
 function hudPage(): NodeData {
   // The left column, clear of the arm that many levels start at the top centre.
   const levelAt = topHeld(-390, 320, 240, 120);
-  const coinAt = topHeld(-330, 200, 300, 100);
+  const coinAt = topHeld(HUD_ENERGY.x, HUD_ENERGY.top, HUD_ENERGY.width, HUD_ENERGY.height);
+  const video = HUD_ENERGY_VIDEO;
   return node("UiGame", { width: W, height: H, components: [fullWidget()] }, [
     node("LevelSp", { x: levelAt.x, y: levelAt.y, width: 240, height: 120, components: [levelAt.widget] }),
     node("label", { x: levelAt.x, y: levelAt.y, width: 240, height: 120, components: [levelAt.widget] }, [
       caption("caption", "level", 220, 44, { y: 30 }),
       label("LevelLabel", "1", 56, { y: -20, width: 220, height: 64, color: "#35506b" }),
     ]),
-    hudButton("BtnAgain", "restart", -400, 60),
-    hudButton("BtnSkip", "skip", 400, 60, [comp("showVIdeoBtn")]),
-    node("coin", { x: coinAt.x, y: coinAt.y, width: 300, height: 100, components: [coinAt.widget, comp("Sornaddcoins")] }, [
+    hudButton("BtnAgain", "restart", HUD_AGAIN),
+    hudButton("BtnSkip", "skip", HUD_SKIP, [comp("showVIdeoBtn")]),
+    node("coin", { x: coinAt.x, y: coinAt.y, width: HUD_ENERGY.width, height: HUD_ENERGY.height, components: [coinAt.widget, comp("Sornaddcoins")] }, [
       caption("caption", "energy", 120, 40, { x: -90, y: 20 }),
       label("num", "9999", 40, { x: -90, y: -20, width: 120, height: 48, color: "#35506b" }),
-      button("video", { sign: "+20" }, 80, 0, [comp("showVIdeoBtn")], { width: 130, height: 90 }),
+      button("video", { sign: "+20" }, video.x, video.y, [comp("showVIdeoBtn")], { width: video.width, height: video.height }),
     ]),
     node("showAd", { y: -860, width: W, height: 160 }),
     hudDebugBox(),
