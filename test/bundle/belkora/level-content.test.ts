@@ -50,6 +50,38 @@ function pathOf(t: TargetSpec): { x: number; y: number }[] {
 /** How far the crosshair's centre must stay from a blocker's centre so as not to touch it. */
 const reach = (t: TargetSpec) => CROSSHAIR_RADIUS + (t.kind === "x" ? 55 : 100);
 
+interface Box {
+  x0: number;
+  x1: number;
+  y0: number;
+  y1: number;
+}
+const around = (x: number, y: number, w: number, h: number): Box => ({ x0: x - w / 2, x1: x + w / 2, y0: y - h / 2, y1: y + h / 2 });
+const overlaps = (a: Box, b: Box, gap: number) => a.x0 < b.x1 + gap && b.x0 < a.x1 + gap && a.y0 < b.y1 + gap && b.y0 < a.y1 + gap;
+const HIT_TIP = { width: 260, height: 90 };
+
+/** What the game page holds to the screen's top edge, with its children, on a screen of `width` x `height` (centred). */
+function topHud(width: number, height: number): { name: string; box: Box }[] {
+  const out: { name: string; box: Box }[] = [];
+  for (const n of prefab("Prefabs/UI/UIGamePage").children ?? []) {
+    const held = n.components?.find((c) => c.type === "Widget");
+    if (n.active === false || !held?.isAlignTop) continue;
+    const [w, h] = [n.width ?? 0, n.height ?? 0];
+    const y = height / 2 - (held.top as number) - h / 2;
+    const x = held.isAlignLeft ? -width / 2 + (held.left as number) + w / 2 : held.isAlignRight ? width / 2 - (held.right as number) - w / 2 : (n.x ?? 0);
+    const box = around(x, y, w, h);
+    for (const c of n.children ?? []) {
+      const b = around(x + (c.x ?? 0), y + (c.y ?? 0), c.width ?? 0, c.height ?? 0);
+      box.x0 = Math.min(box.x0, b.x0);
+      box.x1 = Math.max(box.x1, b.x1);
+      box.y0 = Math.min(box.y0, b.y0);
+      box.y1 = Math.max(box.y1, b.y1);
+    }
+    out.push({ name: n.name, box });
+  }
+  return out;
+}
+
 describe("belkora level prefabs", () => {
   it.each(levels)("level %d: five inactive waves in order, each with a normal target, targets listed by kind", (level) => {
     const root = prefab(`levels/level${level}`);
@@ -81,6 +113,31 @@ describe("belkora level prefabs", () => {
       const button = page.children!.find((c) => c.name === name)!;
       expect(button.y! - button.height! / 2, name).toBeGreaterThan(tipTop);
     }
+  });
+
+  it.each([
+    [1080, 1920],
+    [1080, 2340],
+    [1080, 1440],
+    [886, 1920],
+  ])("at %i x %i every target and its hit tip stay clear of the HUD along the top edge", (width, height) => {
+    const hud = topHud(width, height);
+    expect(hud.map((h) => h.name).sort()).toEqual(["BtnHome", "BtnSkip", "levelLabel", "levelPro", "timeLabel"]);
+    const covered = new Set<string>();
+    for (const level of levels) {
+      for (const wave of [1, 2, 3, 4, 5]) {
+        for (const t of waveTargets(level, wave)) {
+          const [w, h] = t.kind === "x" ? [120, 120] : t.kind === "wood" ? [140, 140] : [120, t.spin ? 130 : 150];
+          for (const q of pathOf(t)) {
+            // A hit tip shows 100 above the aim and 100 to either side of it.
+            const parts = [{ what: t.name, box: around(q.x, q.y, w, h) }];
+            if (t.kind === "normal") parts.push({ what: `${t.name}'s hit tip`, box: around(q.x, q.y + 100, 200 + HIT_TIP.width, HIT_TIP.height) });
+            for (const part of parts) for (const edge of hud) if (overlaps(part.box, edge.box, 10)) covered.add(`level ${level}: ${part.what} under ${edge.name}`);
+          }
+        }
+      }
+    }
+    expect([...covered]).toEqual([]);
   });
 
   it("waves slide in from the right in some levels and show in place in others; X targets from level 4, shields from 7, motion from 3", () => {

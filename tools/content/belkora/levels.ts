@@ -7,9 +7,10 @@ import { assetRef, comp, newRecord, node, sprite, type ComponentData, type NodeD
 import { targetSkeletonPath } from "./play-art";
 
 export const GRID_XS = [-360, -120, 120, 360];
-export const GRID_YS = [560, 320, 80, -160];
-/** A wood shield hangs this far below the target it covers. */
-const SHIELD_DROP = 100;
+/** The top row, with the hit tips over it, stays under the wave bar even on a screen as short as 1080 x 1440. */
+export const GRID_YS = [370, 185, 0, -185];
+/** A wood shield hangs this far below the target it covers, over its lower half. */
+const SHIELD_DROP = 70;
 const SLIDE_IN_X = 1080;
 const ORBIT_RADIUS = 60;
 const CURVE_RISE = 60;
@@ -108,8 +109,9 @@ export function waveTargets(level: number, wave: number): TargetSpec[] {
   const kinds = motionKinds(level);
 
   const rows = shuffled([0, 1, 2, 3], rand);
-  const lanes = rows.slice(0, moverCount).sort((a, b) => a - b);
-  const staticRows = rows.slice(moverCount);
+  // Movers run below the top row: an orbit or a curve there would lift its hit tip into the wave bar.
+  const lanes = rows.filter((r) => r > 0).slice(0, moverCount).sort((a, b) => a - b);
+  const staticRows = rows.filter((r) => !lanes.includes(r));
   const slots = shuffled(
     staticRows.flatMap((r) => GRID_XS.map((_, c) => ({ r, c }))),
     rand,
