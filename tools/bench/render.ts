@@ -147,10 +147,13 @@ function splitProfile(profile: CpuProfile): { step: number; draw: number } {
 
 /**
  * The page itself: pelmar entered from the hall, level 1 started from its home page and played
- * (the play area tapped while the role waits or the tap guide shows), Chromium's own counters of
- * script and task time read around a stretch of play and divided by the frames it ran.
+ * (the play area tapped while the role waits or the tap guide shows) for a stretch, then started
+ * again by the game page's Restart and played for a second stretch. The first stretch pays for the
+ * script engine compiling the game's code as it first runs; the second is the frame a player gets
+ * from then on. For each, Chromium's own counters of script and task time read around it and
+ * divided by the frames it ran, and a sampling profile split into the engine's frame and drawing.
  */
-export async function benchPelmarInPage(): Promise<PelmarPageResult> {
+export async function benchPelmarInPage(): Promise<{ firstRun: PelmarPageResult; again: PelmarPageResult }> {
   const served = await servePage();
   const browser = await launchChromium();
   try {
@@ -173,34 +176,41 @@ export async function benchPelmarInPage(): Promise<PelmarPageResult> {
     await until(`box.node(${JSON.stringify(PELMAR_GAME)}) !== null`);
     const cdp = await browser.context.newCDPSession(page);
     await cdp.send("Performance.enable");
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
     const read = async () => {
       const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: Array<{ name: string; value: number }> };
       const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
       return { script: value("ScriptDuration") * 1000, task: value("TaskDuration") * 1000, frame: (await page.evaluate("window.__box.frame()")) as number };
     };
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-    await cdp.send("Profiler.start");
-    const before = await read();
-    const started = performance.now();
-    while (performance.now() - started < PELMAR_WINDOW_MS) {
-      const waiting = (await page.evaluate(
-        `(() => { const box = window.__box; const role = box.component("pelmar_Role", ["state"]); return (role !== null && role.state === 0) || box.node("${PELMAR_GAME}/guide/shouzhi") !== null; })()`,
-      )) as boolean;
-      if (waiting) await clickNode(`${PELMAR_GAME}/clickNode`).catch(() => {});
-      await page.waitForTimeout(250);
-    }
-    const after = await read();
-    const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
-    const split = splitProfile(profile);
-    const frames = Math.max(1, after.frame - before.frame);
-    return {
-      frames,
-      scriptMsPerFrame: (after.script - before.script) / frames,
-      taskMsPerFrame: (after.task - before.task) / frames,
-      stepMsPerFrame: split.step / frames,
-      drawMsPerFrame: split.draw / frames,
+    const stretch = async (): Promise<PelmarPageResult> => {
+      await cdp.send("Profiler.start");
+      const before = await read();
+      const started = performance.now();
+      while (performance.now() - started < PELMAR_WINDOW_MS) {
+        const waiting = (await page.evaluate(
+          `(() => { const box = window.__box; const role = box.component("pelmar_Role", ["state"]); return (role !== null && role.state === 0) || box.node("${PELMAR_GAME}/guide/shouzhi") !== null; })()`,
+        )) as boolean;
+        if (waiting) await clickNode(`${PELMAR_GAME}/clickNode`).catch(() => {});
+        await page.waitForTimeout(250);
+      }
+      const after = await read();
+      const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
+      const split = splitProfile(profile);
+      const frames = Math.max(1, after.frame - before.frame);
+      return {
+        frames,
+        scriptMsPerFrame: (after.script - before.script) / frames,
+        taskMsPerFrame: (after.task - before.task) / frames,
+        stepMsPerFrame: split.step / frames,
+        drawMsPerFrame: split.draw / frames,
+      };
     };
+    const firstRun = await stretch();
+    await clickNode(`${PELMAR_GAME}/BtnRestart`);
+    await until(`box.node(${JSON.stringify(PELMAR_GAME)}) !== null && box.component("pelmar_Role", ["state"]) !== null`);
+    const again = await stretch();
+    return { firstRun, again };
   } finally {
     await browser.close();
     await served.close();
@@ -254,10 +264,13 @@ export async function run(): Promise<void> {
     console.log(`  ${r.scene} (${r.nodes} nodes): ${r.msPerFrame.toFixed(2)} ms a frame ${verdict}`);
   }
   const pelmar = await benchPelmarInPage();
+  const line = (r: PelmarPageResult) =>
+    `${r.frames} frames, the engine's frame ${r.stepMsPerFrame.toFixed(3)} ms of script a frame, drawing ${r.drawMsPerFrame.toFixed(3)} ms (sampled); ` +
+    `all script ${r.scriptMsPerFrame.toFixed(3)} ms, all task time ${r.taskMsPerFrame.toFixed(3)} ms a frame`;
+  console.log(`render: pelmar's level 1 in the page, first run (code compiled as it first runs, no target): ${line(pelmar.firstRun)}`);
+  const again = pelmar.again.stepMsPerFrame;
   console.log(
-    `render: pelmar's level 1 in the page, ${pelmar.frames} frames: the engine's frame ${pelmar.stepMsPerFrame.toFixed(3)} ms of script a frame ` +
-      `(target < ${PELMAR_SCRIPT_TARGET_MS}) ${pelmar.stepMsPerFrame < PELMAR_SCRIPT_TARGET_MS ? "ok" : "OVER"}, drawing ${pelmar.drawMsPerFrame.toFixed(3)} ms (sampled); ` +
-      `all script ${pelmar.scriptMsPerFrame.toFixed(3)} ms, all task time ${pelmar.taskMsPerFrame.toFixed(3)} ms a frame`,
+    `render: pelmar's level 1 in the page, started again: ${line(pelmar.again)}; the engine's frame (target < ${PELMAR_SCRIPT_TARGET_MS}) ${again < PELMAR_SCRIPT_TARGET_MS ? "ok" : "OVER"}`,
   );
   const sides = await benchAgainstPixi();
   console.log(`render: the moving level beside PixiJS in the same page, drawing alone, medians of ${PIXI_ROUNDS} alternating rounds of ${PIXI_FRAMES} frames`);
