@@ -22,6 +22,8 @@ export const HUD_AGAIN: TopHeld = { x: -400, top: 60, width: 220, height: 110 };
 export const HUD_SKIP: TopHeld = { x: 400, top: 60, width: 220, height: 110 };
 /** The energy counter shares the buttons' row, between them, so the corners below stay the level's. */
 export const HUD_ENERGY: TopHeld = { x: 0, top: 65, width: 300, height: 100 };
+/** The level number, in a strip over the buttons' row. */
+export const HUD_LEVEL: TopHeld = { x: 0, top: 8, width: 260, height: 48 };
 /** The energy video button, inside the counter. */
 export const HUD_ENERGY_VIDEO = { x: 80, y: 0, width: 130, height: 90 };
 
@@ -42,11 +44,11 @@ export function heldCentre(held: TopHeld, width: number, height: number): { x: n
 
 const around = (x: number, y: number, w: number, h: number): Box => ({ x0: x - w / 2, x1: x + w / 2, y0: y - h / 2, y1: y + h / 2 });
 
-/** Every HUD button's box on every tested screen, in the level root's space. */
-export function hudButtonBoxes(): Box[] {
+/** The box of every HUD button and of the level number on every tested screen, in the level root's space. */
+export function hudBoxes(): Box[] {
   const out: Box[] = [];
   for (const { width, height } of TESTED_SCREENS) {
-    for (const held of [HUD_AGAIN, HUD_SKIP]) {
+    for (const held of [HUD_AGAIN, HUD_SKIP, HUD_LEVEL]) {
       const c = heldCentre(held, width, height);
       out.push(around(c.x, c.y, held.width, held.height));
     }
@@ -57,11 +59,11 @@ export function hudButtonBoxes(): Box[] {
   return out;
 }
 
-const HUD_BOXES = hudButtonBoxes();
-/** Kept between what the player must see and a button. */
+const HUD_BOXES = hudBoxes();
+/** Kept between what the player must see and the HUD. */
 const HUD_GAP = 10;
 
 export const overlaps = (a: Box, b: Box, gap = 0) => a.x0 < b.x1 + gap && b.x0 < a.x1 + gap && a.y0 < b.y1 + gap && b.y0 < a.y1 + gap;
 
-/** A box (in the level root's space) that no HUD button covers on any tested screen. */
+/** A box (in the level root's space) that nothing of the HUD covers on any tested screen. */
 export const clearOfHud = (box: Box) => HUD_BOXES.every((b) => !overlaps(box, b, HUD_GAP));

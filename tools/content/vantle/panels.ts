@@ -6,7 +6,7 @@ import { assetRef, comp, compRef, node, type NodeData } from "../node-data";
 import { FRAMES } from "./assets";
 import { label, picture } from "./nodes";
 import { caption, type CaptionKey } from "./captions";
-import { HUD_AGAIN, HUD_ENERGY, HUD_ENERGY_VIDEO, HUD_SKIP, type TopHeld } from "./hud-layout";
+import { HUD_AGAIN, HUD_ENERGY, HUD_ENERGY_VIDEO, HUD_LEVEL, HUD_SKIP, type TopHeld } from "./hud-layout";
 
 const W = 1080;
 const H = 1920;
@@ -44,15 +44,15 @@ function hudDebugBox(): NodeData {
 }
 
 function hudPage(): NodeData {
-  // The left column, clear of the arm that many levels start at the top centre.
-  const levelAt = topHeld(-390, 320, 240, 120);
+  // A strip over the buttons' row, centred: no level puts anything there on any screen.
+  const levelAt = topHeld(HUD_LEVEL.x, HUD_LEVEL.top, HUD_LEVEL.width, HUD_LEVEL.height);
   const coinAt = topHeld(HUD_ENERGY.x, HUD_ENERGY.top, HUD_ENERGY.width, HUD_ENERGY.height);
   const video = HUD_ENERGY_VIDEO;
   return node("UiGame", { width: W, height: H, components: [fullWidget()] }, [
-    node("LevelSp", { x: levelAt.x, y: levelAt.y, width: 240, height: 120, components: [levelAt.widget] }),
-    node("label", { x: levelAt.x, y: levelAt.y, width: 240, height: 120, components: [levelAt.widget] }, [
-      caption("caption", "level", 220, 44, { y: 30 }),
-      label("LevelLabel", "1", 56, { y: -20, width: 220, height: 64, color: "#35506b" }),
+    node("LevelSp", { x: levelAt.x, y: levelAt.y, width: HUD_LEVEL.width, height: HUD_LEVEL.height, components: [levelAt.widget] }),
+    node("label", { x: levelAt.x, y: levelAt.y, width: HUD_LEVEL.width, height: HUD_LEVEL.height, components: [levelAt.widget] }, [
+      caption("caption", "level", 120, 40, { x: -50 }),
+      label("LevelLabel", "1", 44, { x: 50, width: 100, height: 48, color: "#35506b" }),
     ]),
     hudButton("BtnAgain", "restart", HUD_AGAIN),
     hudButton("BtnSkip", "skip", HUD_SKIP, [comp("showVIdeoBtn")]),

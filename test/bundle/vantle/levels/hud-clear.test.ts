@@ -1,7 +1,7 @@
-// The HUD's buttons (Restart, Skip, the energy video) lie over the level's top corners. At every
-// screen size the game is tested at, nothing of a level that the player has to see during play
-// (walls, hazards and where moving props go, the target, the figures with the name tags over their
-// heads, the bubble, the watcher, the sleeve and the hand) may lie under one of those buttons.
+// The HUD's buttons (Restart, Skip, the energy video) and the level number lie over the level's top.
+// At every screen size the game is tested at, nothing of a level that the player has to see during
+// play (walls, hazards and where moving props go, the target, the figures with the name tags over
+// their heads, the bubble, the watcher, the sleeve and the hand) may lie under one of them.
 import { describe, expect, it } from "vitest";
 import { vantleContent } from "../../../../tools/content/vantle/build";
 
@@ -41,9 +41,10 @@ const box = (name: string, x: number, y: number, w: number, h: number): Box => (
 const overlap = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 const widget = (n: Data) => n.components?.find((c) => c.type === "Widget");
 const isButton = (n: Data) => /^btn/i.test(n.name) || !!n.components?.some((c) => c.type === "showVIdeoBtn");
+const covers = (n: Data) => isButton(n) || n.name === "label";
 
-/** The HUD's shown buttons on a screen of `width` x `height`, centred as the level root is. */
-function hudButtons(width: number, height: number): Box[] {
+/** The HUD's shown buttons and level number on a screen of `width` x `height`, centred as the level root is. */
+function hudParts(width: number, height: number): Box[] {
   const out: Box[] = [];
   const visit = (n: Data, px: number, py: number) => {
     if (n.active === false) return;
@@ -55,7 +56,7 @@ function hudButtons(width: number, height: number): Box[] {
     if (held?.isAlignTop) y = height / 2 - (held.top as number) - h / 2;
     if (held?.isAlignLeft && !held.isAlignRight) x = -width / 2 + (held.left as number) + w / 2;
     if (held?.isAlignRight && !held.isAlignLeft) x = width / 2 - (held.right as number) - w / 2;
-    if (isButton(n)) out.push(box(n.name, x, y, w, h));
+    if (covers(n)) out.push(box(n.name, x, y, w, h));
     for (const c of n.children ?? []) visit(c, x, y);
   };
   for (const c of prefab("ui/UiGame").children ?? []) visit(c, 0, 0);
@@ -87,10 +88,10 @@ function shownParts(root: Data): Box[] {
 }
 
 describe("vantle levels under the HUD", () => {
-  it("finds the three buttons in the screen's top corners at every size", () => {
+  it("finds the three buttons and the level number along the screen's top edge at every size", () => {
     for (const [width, height] of SIZES) {
-      const buttons = hudButtons(width, height);
-      expect(buttons.map((b) => b.name).sort()).toEqual(["BtnAgain", "BtnSkip", "video"]);
+      const buttons = hudParts(width, height);
+      expect(buttons.map((b) => b.name).sort()).toEqual(["BtnAgain", "BtnSkip", "label", "video"]);
       for (const b of buttons) {
         expect(b.y1).toBeLessThanOrEqual(height / 2);
         expect(b.y0).toBeGreaterThan(height / 2 - 320);
@@ -99,8 +100,8 @@ describe("vantle levels under the HUD", () => {
     }
   });
 
-  it.each(SIZES)("at %i x %i no level shows anything under a HUD button", (width, height) => {
-    const buttons = hudButtons(width, height);
+  it.each(SIZES)("at %i x %i no level shows anything under a HUD button or the level number", (width, height) => {
+    const buttons = hudParts(width, height);
     const covered: string[] = [];
     for (let level = 1; level <= 100; level++) {
       for (const part of shownParts(prefab(`map/level${level}`))) {
