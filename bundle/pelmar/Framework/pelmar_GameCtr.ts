@@ -51,6 +51,13 @@ export class pelmar_GameCtr {
     });
   }
 
+  /** The level's tree went with its scene: held no longer (it and its role would stay in memory until the next start). */
+  levelDestroyed(level: Node): void {
+    if (this._curLevelNode !== level) return;
+    this._curLevelNode = null;
+    this._curRoleNode = null;
+  }
+
   /** Puts the role into the loaded level; a trial skin id 1..5 replaces the skin for this level only. */
   enterGame(trialSkinId?: number): void {
     const level = this._curLevelNode;

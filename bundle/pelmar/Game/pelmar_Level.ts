@@ -74,6 +74,7 @@ export class pelmar_Level extends Component {
 
   onDestroy(): void {
     pelmar_releaseLevel(this);
+    pelmar_GameMgr.inst.gameCtr.levelDestroyed(this.node);
     this._yuPool.clear();
   }
 

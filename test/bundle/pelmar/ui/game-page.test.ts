@@ -89,6 +89,20 @@ describe("pelmar game page", () => {
     expect(p!.pool.CurLevelId).toBe(1);
   });
 
+  it("lets go of the level left by Home, and holds the one started next", async () => {
+    await playWithRole();
+    const ctr = p!.flow.gameCtr;
+    const level = ctr._curLevelNode!;
+    expect(level.name).toBe("level1");
+    await p!.press("UIGamePage/BtnHome");
+    await until(p!.b, () => p!.isPageOpen("UIHomePage") && !level.isValid);
+    await p!.b.h.step();
+    expect([ctr._curLevelNode, ctr._curRoleNode]).toEqual([null, null]);
+    await p!.play(2);
+    expect(ctr._curLevelNode?.name).toBe("level2");
+    expect(ctr._curLevelNode?.isValid).toBe(true);
+  });
+
   it.each([
     [true, 2, ["游戏页面视频跳关-按钮点击", "游戏页面视频跳关-视频播放成功"], [["1"]]],
     [false, 1, ["游戏页面视频跳关-按钮点击", "游戏页面视频跳关-视频播放失败"], []],
