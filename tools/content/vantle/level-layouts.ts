@@ -1,7 +1,8 @@
 // The geometry of vantle's 100 levels and the route a player drags through each. A level is a
 // stack of walls, each leaving a gap on one side, so the arm must bend around the gap corners on
 // its way to the target; hazards and moving props are placed where a careless drag goes and kept
-// clear of the route and of the arm's runs along it. Difficulty grows with the number of walls,
+// clear of the route and of the arm's runs along it. All that the player must see stays clear of the
+// HUD's buttons on every screen the game is tested at. Difficulty grows with the number of walls,
 // narrower gaps, more hazards and moving ones.
 import { TABLEAU_NEEDS } from "./tableau-needs";
 import { clearOfHud, overlaps, type Box } from "./hud-layout";
@@ -193,7 +194,7 @@ function tagFor(level: number, i: number): number {
 
 const NPC_SPACING = 230;
 /** The stand-in art writes an animated figure's name in a tag about this wide over its head. */
-export const NPC_TAG_WIDTH = 230;
+const NPC_TAG_WIDTH = 230;
 const NPC_TAG_HEIGHT = 50;
 const NPC_FIGURE = { w: 120, h: 160 };
 /** The characters' row: at the top of the play area, under every HUD button; in the guided levels, at the bottom. */
@@ -212,7 +213,7 @@ export interface NpcRow {
 }
 
 /** The characters under a level's "npc" holder (the first part of each "npc/..." path its tableau addresses). */
-export function npcCount(type: number): number {
+function npcCount(type: number): number {
   const needs = TABLEAU_NEEDS[type];
   if (!needs) return 0;
   const names = [...needs.nodes, ...Object.keys(needs.armatures)].filter((p) => p.startsWith("npc/")).map((p) => p.split("/")[1]);
@@ -230,7 +231,7 @@ export function npcRow(count: number, targetX: number, guided: boolean): NpcRow 
 }
 
 /** What the row covers, the name tags over the heads included. */
-export function npcRowBox(row: NpcRow): Box | null {
+function npcRowBox(row: NpcRow): Box | null {
   if (row.count === 0) return null;
   const half = ((row.count - 1) * row.spacing) / 2 + NPC_TAG_WIDTH / 2;
   return { x0: row.x - half, x1: row.x + half, y0: row.y - NPC_FIGURE.h / 2, y1: row.y + NPC_FIGURE.h / 2 + NPC_TAG_HEIGHT };
@@ -304,14 +305,14 @@ export function levelLayout(level: number): LevelLayout {
   const { route, corridor } = planRoute(headStart, walls, target);
 
   const targetRect: Rect = { x: target.x, y: target.y, w: 140, h: 140 };
-  // The bubble and the watcher go where they hide nothing of the play.
-  const placed: Box[] = [boxAt(target, 2 * targetHalf, 2 * targetHalf), ...walls.map((w) => rectBox(w.rect)), ...(rowBox ? [rowBox] : [])];
+  // The bubble and the watcher go where they hide nothing of the play; hazards and props keep off all three.
+  const decor: Box[] = rowBox ? [rowBox] : [];
+  const play = [boxAt(target, 2 * targetHalf, 2 * targetHalf), ...walls.map((w) => rectBox(w.rect))];
   const bubbleFallback = { x: row.x, y: row.y + (row.y > 0 ? -140 : 230) };
-  const bubble = guided ? bubbleFallback : firstClear(decorCandidates(row, rowBox, BUBBLE.w), BUBBLE.w, BUBBLE.h, placed) ?? bubbleFallback;
-  placed.push(boxAt(bubble, BUBBLE.w, BUBBLE.h));
-  const watcher = level === WATCHER_LEVEL ? firstClear(decorCandidates(row, rowBox, WATCHER_SIZE), WATCHER_SIZE, WATCHER_SIZE, placed) : null;
-  if (watcher) placed.push(boxAt(watcher, WATCHER_SIZE, WATCHER_SIZE));
-  const decor = placed.slice(1 + walls.length);
+  const bubble = guided ? bubbleFallback : firstClear(decorCandidates(row, rowBox, BUBBLE.w), BUBBLE.w, BUBBLE.h, [...play, ...decor]) ?? bubbleFallback;
+  decor.push(boxAt(bubble, BUBBLE.w, BUBBLE.h));
+  const watcher = level === WATCHER_LEVEL ? firstClear(decorCandidates(row, rowBox, WATCHER_SIZE), WATCHER_SIZE, WATCHER_SIZE, [...play, ...decor]) : null;
+  if (watcher) decor.push(boxAt(watcher, WATCHER_SIZE, WATCHER_SIZE));
   const blocked = (p: Point, pad: number) =>
     walls.some((w) => insideRect(p, w.rect, pad)) ||
     insideRect(p, targetRect, pad) ||
@@ -356,6 +357,7 @@ export function levelLayout(level: number): LevelLayout {
     return null;
   };
   while (props.length < d.moving) {
+    // Half the level number: the levels with one prop, every other level, meet every kind.
     const first = Math.floor(level / 2) + props.length;
     let prop: MovingProp | null = null;
     for (const clearance of [CLEARANCE, PROP_CLEARANCE_CROWDED]) {
