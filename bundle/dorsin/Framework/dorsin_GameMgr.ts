@@ -130,16 +130,6 @@ export class dorsin_GameMgr {
   }
 
   /**
-   * Leaving a running level for the home page (its back button): the level goes with its strokes,
-   * and nothing of it stays decided, so the next start answers the first touch.
-   */
-  leaveLevel(): void {
-    this.curDraw?.erasure();
-    dorsin_sceneController()?.clearLevel();
-    this.resetForLevel();
-  }
-
-  /**
    * The per-level reset of the scene controller: shared flags and lists, the kill targets of
    * the current row (0 when it is missing), and the event manager's lists and level slots.
    * Destroyed arrows and floating words are dropped from their pools.

@@ -5,8 +5,6 @@ import type { dorsin_GlobalTips } from "./dorsin_GlobalTips";
 export interface dorsin_SceneController {
   /** Tears the old level down and loads the current level; the flow has just run `resetForLevel`. */
   startGame(): void;
-  /** Takes the running level out of the scene. */
-  clearLevel(): void;
   showGlobalTips(): dorsin_GlobalTips | null;
 }
 

@@ -90,13 +90,6 @@ export class dorsin_PlayerManager extends Component implements dorsin_SceneContr
     this.scheduleOnce(() => this.insLevel(), 0);
   }
 
-  /** Takes the running level out of the scene now; the next start builds its own. */
-  clearLevel(): void {
-    if (this.curLevelNode?.isValid) this.curLevelNode.destroy();
-    this.curLevelNode = null;
-    this.curLevelTs = null;
-  }
-
   insLevel(): void {
     const path = `Level/level${dorsin_DataMgr.inst.CurLevelId}`;
     dorsin_ResMgr.inst.loadRes(path, Prefab, (err, prefab) => {

@@ -106,7 +106,7 @@ export class dorsin_UIGamePage extends dorsin_UIPage {
 
   private _home(): void {
     this.isStartGame = true;
-    dorsin_GameMgr.inst.leaveLevel();
+    dorsin_GameMgr.inst.isGameEnd = true;
     dorsin_UIMgr.inst.openPage(dorsin_PageName.UIHomePage);
     dorsin_homeWidgets();
     this._endRecording();

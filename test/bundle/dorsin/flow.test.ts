@@ -8,7 +8,7 @@ beforeEach(async () => {
   b = await bootDorsin({ host: {} });
   await until(b, () => homeOpen(b));
   builds = 0;
-  b.sceneLink.dorsin_setSceneController({ startGame: () => builds++, clearLevel: () => undefined, showGlobalTips: () => null });
+  b.sceneLink.dorsin_setSceneController({ startGame: () => builds++, showGlobalTips: () => null });
 });
 afterEach(() => {
   b.sceneLink.dorsin_setSceneController(null);
@@ -109,7 +109,6 @@ describe("dorsin game flow", () => {
     let seenAtBuild: unknown[] = [];
     b.sceneLink.dorsin_setSceneController({
       startGame: () => (seenAtBuild = [ev.evetProp.length, ev.evetWin.length, ev.evetEnemyBox.length, ev.evetTNT.length, ev.evetTNTBox.length, ev.isEvetProp, ev.isEvetEnemyBox, game().curEnemy]),
-      clearLevel: () => undefined,
       showGlobalTips: () => null,
     });
     let stale = 0;
@@ -160,7 +159,7 @@ describe("dorsin game flow", () => {
 describe("dorsin video wrapper", () => {
   it("a refused video toasts the default text, restarts the music and passes (false, \"\")", async () => {
     const toasts: string[] = [];
-    b.sceneLink.dorsin_setSceneController({ startGame: () => undefined, clearLevel: () => undefined, showGlobalTips: () => ({ show: (t: string) => toasts.push(t) }) as never });
+    b.sceneLink.dorsin_setSceneController({ startGame: () => undefined, showGlobalTips: () => ({ show: (t: string) => toasts.push(t) }) as never });
     b.host!.setAnswer("ShowVideo", { kind: "answer", ok: false, message: "", frames: 1, times: 1 });
     const { dorsin_GameTool } = await import("../../../bundle/dorsin/Framework/dorsin_GameTool");
     const answers: unknown[] = [];
