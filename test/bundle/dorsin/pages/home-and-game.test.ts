@@ -139,6 +139,20 @@ describe("dorsin game page", () => {
     expect(p.flow.isGameEnd).toBe(true);
   });
 
+  it("a start right after home takes its first stroke as soon as the archers stand", async () => {
+    p = await bootPages({ host: {} });
+    await p.startLevel(2);
+    await p.press(`${GAME}/backBtn`);
+    await p.press(`${HOME}/btnStartGame`);
+    const ready = () => p!.isOpen("UIGamePage") && p!.flow.playerArr.some((a) => !!a) && !!p!.game.controller()?.curLevelTs;
+    expect(await p.until(ready, 5000)).toBe(true);
+    const player = await import("../../../../tools/dorsin-player/player");
+    const page = p.game.uiMgr.get("UIGamePage") as unknown as { curLineLenght: number; maxLineLenght: number };
+    await player.drawStroke(p.game, player.hintStrokes(p.game)[0]!, { level: 2, outcome: "timeout", frames: 0, frameMs: [] });
+    expect(page.curLineLenght).toBeLessThan(page.maxLineLenght);
+    expect(p.game.controller()?.curLevelTs?.node.isValid).toBe(true);
+  });
+
   it("the hint video shows the replay when there is one, the no-tips toast when there is none", async () => {
     p = await bootPages({ host: {} });
     await p.startLevel(2);
