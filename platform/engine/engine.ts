@@ -8,7 +8,7 @@ import { Director } from "./director";
 import { EventChannel } from "./events";
 import { Logger } from "./log";
 import { drainMicrotasks } from "./microtasks";
-import type { Node } from "./node";
+import { severTree, type Node } from "./node";
 import { Random } from "./random";
 import { Scheduler } from "./scheduler";
 import { makeSystemInfo, type SystemInfo, type SystemInfoOptions } from "./sys";
@@ -108,6 +108,7 @@ export class Engine {
   private taskSeq = 0;
   private startQueue: Component[] = [];
   private destroyQueue: Component[] = [];
+  private severQueue: Node[] = [];
   private systems: SystemSlot[] = [];
   private walkCache: Updatable[] = [];
   private walkVersion = -1;
@@ -203,6 +204,11 @@ export class Engine {
   /** @internal */
   queueDestroy(comp: Component): void {
     this.destroyQueue.push(comp);
+  }
+
+  /** @internal A destroyed tree, cut apart at the end of the frame once its onDestroy hooks ran. */
+  queueSever(root: Node): void {
+    this.severQueue.push(root);
   }
 
   /** The one path for a failing callback: logged, traced by the monitor, and the frame goes on. */
@@ -367,6 +373,10 @@ export class Engine {
       this.destroyQueue = [];
       for (const comp of batch) callHook(comp, "onDestroy");
     }
+    if (this.severQueue.length === 0) return;
+    const roots = this.severQueue;
+    this.severQueue = [];
+    for (const root of roots) severTree(root);
   }
 }
 

@@ -648,6 +648,14 @@ export class Node {
     this.captureEvents = null;
   }
 
+  /** @internal see `severTree`; only for a destroyed node. */
+  _sever(): void {
+    if (this._valid) return;
+    this._children = [];
+    this._parent = null;
+    this.childrenChanged();
+  }
+
   /** @internal moves a persistent root between scenes without deactivating it. */
   _moveKeepingActivity(parent: Node | null): void {
     this.attachTo(parent);
@@ -827,13 +835,30 @@ export function setTreeLeaving(root: Node, leaving: boolean): void {
   walkTree(root, (n) => (n._valid = !leaving));
 }
 
-/** @internal the last part of a destroy: listeners dropped, components retired (onDestroy at frame end). */
+/**
+ * @internal the last part of a destroy: listeners dropped, components retired (onDestroy at frame
+ * end); once those hooks have run, the engine cuts the tree's links (`severTree`).
+ */
 export function invalidateTree(node: Node): void {
+  invalidateSubtree(node);
+  engineIfAny()?.queueSever(node);
+}
+
+function invalidateSubtree(node: Node): void {
   node._valid = false;
   node._clearEvents();
   offTargetAllChannels(node);
   for (const comp of node._components) if (comp._valid) retireComponent(comp);
-  for (const child of node._children) invalidateTree(child);
+  for (const child of node._children) invalidateSubtree(child);
+}
+
+/**
+ * @internal A destroyed tree's nodes let go of their parents and children, so a reference kept to
+ * one of them (a cached page, a held level) holds that node alone, not the whole scene it was in.
+ */
+export function severTree(node: Node): void {
+  for (const child of node._children) severTree(child);
+  node._sever();
 }
 
 /** Looks a path up from the running scene's root, or from the given root. */

@@ -280,3 +280,54 @@ describe("the frame's updates after the tree changes", () => {
     expect(updates()).toEqual(want);
   });
 });
+
+describe("a destroyed tree", () => {
+  /** Notes what its node still sees of the tree when its onDestroy runs. */
+  class Witness extends Component {
+    static seen: string[] = [];
+    onDestroy() {
+      Witness.seen.push(`${this.node.name}: parent ${this.node.parent?.name ?? "none"}, children ${this.node.children.map((c) => c.name).join(",") || "none"}`);
+    }
+  }
+  registerComponent("test_Witness", Witness);
+
+  it("keeps its links through the onDestroy hooks, then lets go of them", async () => {
+    h = createHarness();
+    const scene = h.engine.director.getScene();
+    const level = new Node("level");
+    const holder = new Node("holder");
+    const leaf = new Node("leaf");
+    holder.addChild(leaf);
+    level.addChild(holder);
+    scene.addChild(level);
+    holder.addComponent(Witness);
+    leaf.addComponent(Witness);
+    await h.step();
+    Witness.seen = [];
+    level.destroy();
+    // Destroyed now, still linked: onDestroy comes at the end of the frame.
+    expect([holder.parent, leaf.parent]).toEqual([level, holder]);
+    await h.step();
+    expect(Witness.seen).toEqual(["holder: parent level, children leaf", "leaf: parent holder, children none"]);
+    for (const node of [level, holder, leaf]) expect([node.parent, node.children.length]).toEqual([null, 0]);
+    expect(scene.children).not.toContain(level);
+  });
+
+  it("of a scene left behind is cut apart too; the running scene keeps its tree", async () => {
+    h = createHarness();
+    const old = h.engine.director.getScene();
+    const inner = new Node("inner");
+    const child = new Node("child");
+    inner.addChild(child);
+    old.addChild(inner);
+    await h.step();
+    h.engine.director.registerSceneData("test", { name: "next", root: { name: "next", children: [{ name: "kept", children: [{ name: "leaf" }] }] } });
+    expect(h.engine.director.loadScene("next")).toBe(true);
+    await h.step();
+    await h.step();
+    const next = h.engine.director.getScene();
+    expect(next.name).toBe("next");
+    expect([inner.parent, inner.children.length, child.parent]).toEqual([null, 0, null]);
+    expect(next.getChildByPath("kept/leaf")?.parent?.parent).toBe(next);
+  });
+});
