@@ -3,20 +3,13 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import type { NodeData } from "../../../platform/engine/prefab";
+import { boxAround, boxesOverlap, type Box } from "../../../platform/testing/boxes";
 import { GRID_XS, GRID_YS, waveTargets, type TargetSpec } from "../../../tools/content/belkora/levels";
 import { CROSSHAIR_RADIUS, CROSSHAIR_START } from "../../../tools/content/belkora/game-page";
 
 const bundle = resolve(import.meta.dirname, "../../../bundle/belkora/resources");
-interface Data {
-  name: string;
-  active?: boolean;
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  children?: Data[];
-  components?: { type: string; [k: string]: unknown }[];
-}
+type Data = NodeData;
 const prefab = (path: string): Data => JSON.parse(readFileSync(join(bundle, `${path}.prefab.json`), "utf8")).root;
 const levels = Array.from({ length: 60 }, (_, i) => i + 1);
 const TARGET_NAMES = new Set(["target_nor1", "target_nor2", "target_nor3", "target_nor4", "target_nor5", "target_nor6", "target_x", "target_wood"]);
@@ -50,14 +43,6 @@ function pathOf(t: TargetSpec): { x: number; y: number }[] {
 /** How far the crosshair's centre must stay from a blocker's centre so as not to touch it. */
 const reach = (t: TargetSpec) => CROSSHAIR_RADIUS + (t.kind === "x" ? 55 : 100);
 
-interface Box {
-  x0: number;
-  x1: number;
-  y0: number;
-  y1: number;
-}
-const around = (x: number, y: number, w: number, h: number): Box => ({ x0: x - w / 2, x1: x + w / 2, y0: y - h / 2, y1: y + h / 2 });
-const overlaps = (a: Box, b: Box, gap: number) => a.x0 < b.x1 + gap && b.x0 < a.x1 + gap && a.y0 < b.y1 + gap && b.y0 < a.y1 + gap;
 const HIT_TIP = { width: 260, height: 90 };
 
 /** What the game page holds to the screen's top edge, with its children, on a screen of `width` x `height` (centred). */
@@ -69,9 +54,9 @@ function topHud(width: number, height: number): { name: string; box: Box }[] {
     const [w, h] = [n.width ?? 0, n.height ?? 0];
     const y = height / 2 - (held.top as number) - h / 2;
     const x = held.isAlignLeft ? -width / 2 + (held.left as number) + w / 2 : held.isAlignRight ? width / 2 - (held.right as number) - w / 2 : (n.x ?? 0);
-    const box = around(x, y, w, h);
+    const box = boxAround(x, y, w, h);
     for (const c of n.children ?? []) {
-      const b = around(x + (c.x ?? 0), y + (c.y ?? 0), c.width ?? 0, c.height ?? 0);
+      const b = boxAround(x + (c.x ?? 0), y + (c.y ?? 0), c.width ?? 0, c.height ?? 0);
       box.x0 = Math.min(box.x0, b.x0);
       box.x1 = Math.max(box.x1, b.x1);
       box.y0 = Math.min(box.y0, b.y0);
@@ -130,9 +115,9 @@ describe("belkora level prefabs", () => {
           const [w, h] = t.kind === "x" ? [120, 120] : t.kind === "wood" ? [140, 140] : [120, t.spin ? 130 : 150];
           for (const q of pathOf(t)) {
             // A hit tip shows 100 above the aim and 100 to either side of it.
-            const parts = [{ what: t.name, box: around(q.x, q.y, w, h) }];
-            if (t.kind === "normal") parts.push({ what: `${t.name}'s hit tip`, box: around(q.x, q.y + 100, 200 + HIT_TIP.width, HIT_TIP.height) });
-            for (const part of parts) for (const edge of hud) if (overlaps(part.box, edge.box, 10)) covered.add(`level ${level}: ${part.what} under ${edge.name}`);
+            const parts = [{ what: t.name, box: boxAround(q.x, q.y, w, h) }];
+            if (t.kind === "normal") parts.push({ what: `${t.name}'s hit tip`, box: boxAround(q.x, q.y + 100, 200 + HIT_TIP.width, HIT_TIP.height) });
+            for (const part of parts) for (const edge of hud) if (boxesOverlap(part.box, edge.box, 10)) covered.add(`level ${level}: ${part.what} under ${edge.name}`);
           }
         }
       }

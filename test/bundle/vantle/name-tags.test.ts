@@ -1,32 +1,15 @@
 // The stand-in art writes each animated figure's name in a tag over its head: in every level the
 // actor's and the characters' tags stay clear of the role picture, the speech bubble and one another.
 import { describe, expect, it } from "vitest";
+import type { NodeData as Data } from "../../../platform/engine/prefab";
+import { boxAround, boxesOverlap, type Box } from "../../../platform/testing/boxes";
 import { vantleContent } from "../../../tools/content/vantle/build";
-
-interface Box {
-  name: string;
-  x0: number;
-  x1: number;
-  y0: number;
-  y1: number;
-}
-interface Data {
-  name: string;
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  components?: { type: string }[];
-  children?: Data[];
-}
 
 // A tag as wide as a ten-letter animation name and one line high, just over the figure's top.
 const TAG = { width: 230, height: 50 };
 const files = vantleContent();
 
-const rect = (name: string, x: number, y: number, w: number, h: number): Box => ({ name, x0: x - w / 2, x1: x + w / 2, y0: y - h / 2, y1: y + h / 2 });
-const tagOver = (name: string, x: number, y: number, h: number): Box => ({ name, x0: x - TAG.width / 2, x1: x + TAG.width / 2, y0: y + h / 2, y1: y + h / 2 + TAG.height });
-const overlap = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+const tagOver = (name: string, x: number, y: number, h: number): Box => boxAround(x, y + h / 2 + TAG.height / 2, TAG.width, TAG.height, name);
 const animated = (n: Data) => !!n.components?.some((c) => c.type === "Skeleton" || c.type === "ArmatureDisplay");
 
 function levelRoot(level: number): Data {
@@ -46,10 +29,10 @@ describe("vantle levels' name tags", () => {
       for (const kid of npc?.children ?? []) if (animated(kid)) tags.push(tagOver(kid.name, (npc!.x ?? 0) + (kid.x ?? 0), (npc!.y ?? 0) + (kid.y ?? 0), kid.height ?? 0));
       const covers = ["role", "qipao"].map((name) => {
         const n = child(name)!;
-        return rect(name, n.x ?? 0, n.y ?? 0, n.width ?? 0, n.height ?? 0);
+        return boxAround(n.x ?? 0, n.y ?? 0, n.width ?? 0, n.height ?? 0, name);
       });
       for (const [i, tag] of tags.entries()) {
-        for (const other of [...covers, ...tags.slice(i + 1)]) if (overlap(tag, other)) covered.push(`level${level}: ${tag.name} under ${other.name}`);
+        for (const other of [...covers, ...tags.slice(i + 1)]) if (boxesOverlap(tag, other)) covered.push(`level${level}: ${tag.name} under ${other.name}`);
         if (tag.x0 < -540 || tag.x1 > 540) covered.push(`level${level}: ${tag.name} off the screen`);
       }
     }

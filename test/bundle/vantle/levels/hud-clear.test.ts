@@ -3,27 +3,11 @@
 // play (walls, hazards and where moving props go, the target, the figures with the name tags over
 // their heads, the bubble, the watcher, the sleeve and the hand) may lie under one of them.
 import { describe, expect, it } from "vitest";
+import type { NodeData } from "../../../../platform/engine/prefab";
+import { boxAround, boxesOverlap, type Box } from "../../../../platform/testing/boxes";
 import { vantleContent } from "../../../../tools/content/vantle/build";
 
-interface Data {
-  name: string;
-  active?: boolean;
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  angle?: number;
-  components?: { type: string; [k: string]: unknown }[];
-  children?: Data[];
-}
-
-interface Box {
-  name: string;
-  x0: number;
-  x1: number;
-  y0: number;
-  y1: number;
-}
+type Data = NodeData;
 
 const SIZES = [
   [1080, 1920],
@@ -37,8 +21,7 @@ const TAG = { width: 230, height: 50 };
 const files = new Map(vantleContent().map((f) => [f.file, f.text]));
 const prefab = (path: string): Data => JSON.parse(files.get(`resources/ASorn/resources/${path}.prefab.json`)!).root;
 
-const box = (name: string, x: number, y: number, w: number, h: number): Box => ({ name, x0: x - w / 2, x1: x + w / 2, y0: y - h / 2, y1: y + h / 2 });
-const overlap = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+const box = (name: string, x: number, y: number, w: number, h: number): Box => boxAround(x, y, w, h, name);
 const widget = (n: Data) => n.components?.find((c) => c.type === "Widget");
 const isButton = (n: Data) => /^btn/i.test(n.name) || !!n.components?.some((c) => c.type === "showVIdeoBtn");
 const covers = (n: Data) => isButton(n) || n.name === "label";
@@ -105,7 +88,7 @@ describe("vantle levels under the HUD", () => {
     const covered: string[] = [];
     for (let level = 1; level <= 100; level++) {
       for (const part of shownParts(prefab(`map/level${level}`))) {
-        for (const b of buttons) if (overlap(part, b)) covered.push(`level${level}: ${part.name} under ${b.name}`);
+        for (const b of buttons) if (boxesOverlap(part, b)) covered.push(`level${level}: ${part.name} under ${b.name}`);
       }
     }
     expect(covered).toEqual([]);
