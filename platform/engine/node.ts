@@ -3,7 +3,6 @@ import { currentEngine, currentLogger, engineIfAny } from "./current";
 import { EventChannel, offTargetAllChannels, type Listener } from "./events";
 import {
   composeInto,
-  DEG,
   identity,
   inverseTransformPoint,
   toColor,
@@ -312,12 +311,19 @@ export class Node {
   /** setPosition(x, y) or setPosition(vec); a z value is accepted and ignored. */
   setPosition(xOrVec: number | Vec2Like, y?: number): void {
     if (typeof xOrVec === "number") {
-      this.x = xOrVec;
-      if (y !== undefined) this.y = y;
+      if (y === undefined) this.x = xOrVec;
+      else this.moveTo(xOrVec, y);
     } else if (xOrVec) {
-      this.x = xOrVec.x;
-      this.y = xOrVec.y;
+      this.moveTo(xOrVec.x, xOrVec.y);
     }
+  }
+
+  /** Both coordinates with one change of version. */
+  private moveTo(x: number, y: number): void {
+    if (!this._valid || (x === this._x && y === this._y)) return;
+    this._x = x;
+    this._y = y;
+    this.markTransformDirty();
   }
 
   getPosition(): Vec2 {
@@ -737,15 +743,22 @@ export class Node {
     return this.worldMat;
   }
 
-  /** World = parent x translate x rotate x scale, straight from the fields (the local matrix is left to its reader). */
+  /**
+   * World = parent x translate x rotate x scale. Unrotated, straight from the fields; rotated, from
+   * the cached local matrix, so a node recomposed for its parent's move takes no sine again.
+   */
   private compose(m: Mat2D | null, parentVersion: number): void {
-    const deg = this._angle;
-    const cos = deg === 0 ? 1 : Math.cos(deg * DEG);
-    const sin = deg === 0 ? 0 : Math.sin(deg * DEG);
-    const la = cos * this._scaleX;
-    const lb = sin * this._scaleX;
-    const lc = -sin * this._scaleY;
-    const ld = cos * this._scaleY;
+    let la = this._scaleX;
+    let lb = 0;
+    let lc = 0;
+    let ld = this._scaleY;
+    if (this._angle !== 0) {
+      const l = this.getLocalMatrix();
+      la = l.a;
+      lb = l.b;
+      lc = l.c;
+      ld = l.d;
+    }
     const lx = this._x;
     const ly = this._y;
     const w = this.worldMat;
