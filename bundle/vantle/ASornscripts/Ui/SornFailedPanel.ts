@@ -12,11 +12,9 @@ import { sornvexaz } from "../Framework/SornHubRef";
 import { SornMsg } from "../Framework/SornMsg";
 import { registerSornUI } from "../Framework/SornUIMgr";
 import { SornUIPage } from "../Framework/SornUIPage";
-import { SornVideoRequest } from "../Framework/SornVideoRequest";
-import { VANTLE_GameTool } from "../Framework/VANTLE_GameTool";
 import { START_REPORT_OFFSET } from "./SornUiGame";
 import { initResultAd, playArmature, playSecondArmature, popIn, showEndPicture, showTryGames } from "./SornResultParts";
-import { askVideoSilenced } from "./SornVideoAsk";
+import { SornOneAction } from "./SornOneAction";
 
 const SKIP_DELAY_MS = 1000;
 
@@ -26,8 +24,7 @@ export class SornFailedPanel extends SornUIPage {
   BtnSkip: Node | null = null;
   BtnHome: Node | null = null;
   anim: Node | null = null;
-  private _acted = false;
-  private readonly _video = new SornVideoRequest();
+  private readonly _action = new SornOneAction();
   private readonly _timers: number[] = [];
 
   constructor() {
@@ -44,7 +41,7 @@ export class SornFailedPanel extends SornUIPage {
   }
 
   override onOpen(): void {
-    this._acted = false;
+    this._action.reset();
     if (utils) {
       this.initAD();
       utils.showRemoveAdWidget({ group: "default", bottom: 1000, right: 50, scale: 1.5, parent: this._page });
@@ -75,25 +72,17 @@ export class SornFailedPanel extends SornUIPage {
   }
 
   Again(): void {
-    if (!this._take()) return;
+    if (!this._action.take()) return;
     SornAudioMgr.inst.playbtnEffect();
     loadCurrentLevel();
   }
 
   Skip(): void {
-    if (this._acted || this._video.pending) return;
-    if (VANTLE_GameTool.OpenAd()) {
-      this._take();
-      this._skipLevel();
-      return;
-    }
-    askVideoSilenced(this._video, false, () => LanguageData.t("gameover.zwsp"), () => {
-      if (this._take()) this._skipLevel();
-    });
+    this._action.rewarded(false, () => this._skipLevel());
   }
 
   BackHome(): void {
-    if (!this._take()) return;
+    if (!this._action.take()) return;
     SornAudioMgr.inst.playbtnEffect();
     goHomeToLevelChoice();
   }
@@ -108,13 +97,6 @@ export class SornFailedPanel extends SornUIPage {
     );
   }
 
-  private _take(): boolean {
-    if (this._acted) return false;
-    this._acted = true;
-    this._video.cancel();
-    return true;
-  }
-
   override onClose(): void {
     this._stop();
   }
@@ -126,7 +108,7 @@ export class SornFailedPanel extends SornUIPage {
   private _stop(): void {
     if (utils) this.hideAd();
     for (const id of this._timers.splice(0)) timers.clearTimeout(id);
-    this._video.cancel();
+    this._action.cancel();
     gameEvent.targetOff(this);
   }
 }

@@ -14,11 +14,9 @@ import { sornvexaz } from "../Framework/SornHubRef";
 import { SornMsg } from "../Framework/SornMsg";
 import { registerSornUI } from "../Framework/SornUIMgr";
 import { SornUIPage } from "../Framework/SornUIPage";
-import { SornVideoRequest } from "../Framework/SornVideoRequest";
-import { VANTLE_GameTool } from "../Framework/VANTLE_GameTool";
 import { START_REPORT_OFFSET, gameui } from "./SornUiGame";
 import { initResultAd, playArmature, popIn, showEndPicture, showTryGames } from "./SornResultParts";
-import { askVideoSilenced } from "./SornVideoAsk";
+import { SornOneAction } from "./SornOneAction";
 
 const NEXT_HOME_DELAY_S = 1.5;
 const DOUBLE_HOME_DELAY_S = 2;
@@ -30,9 +28,7 @@ export class SornSucceedPanel extends SornUIPage {
   BtnDouble: Node | null = null;
   BtnHome: Node | null = null;
   CoinLabel: Label | null = null;
-  /** The one action of this opening has been taken. */
-  private _acted = false;
-  private readonly _video = new SornVideoRequest();
+  private readonly _action = new SornOneAction();
   private readonly _timers: number[] = [];
   private _hubSteps: (() => void)[] = [];
   /** The current level as advanced at open (101 after the last level). */
@@ -52,7 +48,7 @@ export class SornSucceedPanel extends SornUIPage {
   }
 
   override onOpen(): void {
-    this._acted = false;
+    this._action.reset();
     const data = SornDataMgr.inst;
     if (utils) {
       this.initAD();
@@ -91,25 +87,17 @@ export class SornSucceedPanel extends SornUIPage {
   }
 
   _Next(): void {
-    if (!this._take()) return;
+    if (!this._action.take()) return;
     SornAudioMgr.inst.playbtnEffect();
     this._leave(NEXT_HOME_DELAY_S, 0);
   }
 
   _Double(): void {
-    if (this._acted || this._video.pending) return;
-    if (VANTLE_GameTool.OpenAd()) {
-      this._take();
-      this._grantDouble();
-      return;
-    }
-    askVideoSilenced(this._video, true, () => LanguageData.t("gameover.zwsp"), () => {
-      if (this._take()) this._grantDouble();
-    });
+    this._action.rewarded(true, () => this._grantDouble());
   }
 
   _BackHome(): void {
-    if (!this._take()) return;
+    if (!this._action.take()) return;
     SornAudioMgr.inst.playbtnEffect();
     goHomeToLevelChoice();
   }
@@ -134,14 +122,6 @@ export class SornSucceedPanel extends SornUIPage {
     }
     if (nextDelayMs === 0) loadCurrentLevel();
     else this._timers.push(timers.setTimeout(() => loadCurrentLevel(), nextDelayMs));
-  }
-
-  /** The first action wins; a pending video's answer no longer counts. */
-  private _take(): boolean {
-    if (this._acted) return false;
-    this._acted = true;
-    this._video.cancel();
-    return true;
   }
 
   /** A hub step that dies with the panel. */
@@ -170,7 +150,7 @@ export class SornSucceedPanel extends SornUIPage {
     if (utils) this.hideAd();
     for (const id of this._timers.splice(0)) timers.clearTimeout(id);
     for (const step of this._hubSteps.splice(0)) sornvexaz?.unschedule(step);
-    this._video.cancel();
+    this._action.cancel();
     gameEvent.targetOff(this);
   }
 }
