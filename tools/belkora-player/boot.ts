@@ -1,9 +1,7 @@
 // Boots belkora headless to its home page, outside any test runner: the harness on a seeded random
 // source, the repository's bundles, no host, belkora's collision groups as the hall sets them.
 // Modules are imported here, when called, so a caller that resets its module cache gets fresh ones.
-import { resolve } from "node:path";
 
-const root = resolve(import.meta.dirname, "../..");
 const GROUPS = ["default", "ui"];
 /** Only "default" meets "default", as belkora's box entry says. */
 const MATRIX = [
@@ -20,12 +18,8 @@ export async function bootBelkoraHeadless(options: BelkoraBootOptions = {}) {
   await import("../../platform/anim");
   const collision = await import("../../platform/collision");
   const { CollisionMatrix } = await import("../../platform/physics/matrix");
-  const hostApi = await import("../../platform/host");
-  const { createHarness } = await import("../../platform/testing");
-  const { nodeFileSource } = await import("../../platform/engine/asset-source-node");
-  hostApi.uninstallHost();
-  hostApi.resetPhrases();
-  const h = createHarness({ assetSource: nodeFileSource({ root }), seed: options.seed ?? 1 });
+  const { startGameBoot } = await import("../../platform/testing/game-boot");
+  const { h } = startGameBoot({ seed: options.seed ?? 1 });
   await import("../../bundle/belkora/Framework/Belk_Main");
   const flow = (await import("../../bundle/belkora/Framework/BelkGameMgr")).BelkGameMgr.inst;
   const pool = (await import("../../bundle/belkora/Framework/BelkDataMgr")).BelkDataMgr;

@@ -2,23 +2,7 @@
 // collision registered before the engine is made, the repository's bundles, no host, and the
 // collision groups of dorsin's box configuration entry as the hall applies them.
 // Modules are imported here, when called, so a caller that resets its module cache gets fresh ones.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
-
-const root = resolve(import.meta.dirname, "../..");
-
-interface BoxEntry {
-  bundle_name: string;
-  group_list: string[];
-  collision_matrix: boolean[][];
-}
-
-function dorsinEntry(): BoxEntry {
-  const config = JSON.parse(readFileSync(resolve(root, "GameBoxBundle/resources/pelmar_config.json"), "utf8")) as { gameList: BoxEntry[] };
-  const entry = config.gameList.find((e) => e.bundle_name === "dorsin");
-  if (!entry) throw new Error("dorsin: no entry in the box configuration");
-  return entry;
-}
+import { boxEntryOf } from "../box-entry";
 
 export interface DorsinBootOptions {
   seed?: number;
@@ -28,14 +12,10 @@ export async function bootDorsinHeadless(options: DorsinBootOptions = {}) {
   await import("../../platform/anim");
   const physics = await import("../../platform/physics");
   const collision = await import("../../platform/collision");
-  const hostApi = await import("../../platform/host");
-  const { createHarness } = await import("../../platform/testing");
-  const { nodeFileSource } = await import("../../platform/engine/asset-source-node");
-  hostApi.uninstallHost();
-  hostApi.resetPhrases();
-  const h = createHarness({ assetSource: nodeFileSource({ root }), seed: options.seed ?? 1 });
+  const { startGameBoot } = await import("../../platform/testing/game-boot");
+  const { h } = startGameBoot({ seed: options.seed ?? 1 });
   await import("../../bundle/dorsin/Framework/dorsin_Main");
-  const entry = dorsinEntry();
+  const entry = boxEntryOf("dorsin");
   physics.physicsManager.setCollisionMatrix(entry.group_list, entry.collision_matrix);
   collision.collisionManager.setCollisionMatrix(physics.CollisionMatrix.fromConfig(entry.group_list, entry.collision_matrix));
   const mods = {

@@ -2,24 +2,7 @@
 // source, the repository's bundles, no host, and nimrel's collision groups from the box
 // configuration as the hall sets them. Modules are imported when called, so a caller that resets
 // its module cache gets fresh ones.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
-
-const root = resolve(import.meta.dirname, "../..");
-
-interface BoxEntry {
-  bundle_name: string;
-  group_list: string[];
-  collision_matrix: boolean[][];
-}
-
-/** nimrel's entry in the box configuration. */
-export function nimrelBoxEntry(): BoxEntry {
-  const config = JSON.parse(readFileSync(resolve(root, "GameBoxBundle/resources/pelmar_config.json"), "utf8")) as { gameList: BoxEntry[] };
-  const entry = config.gameList.find((g) => g.bundle_name === "nimrel");
-  if (!entry) throw new Error("the box configuration has no nimrel entry");
-  return entry;
-}
+import { boxEntryOf } from "../box-entry";
 
 export interface NimrelBootOptions {
   seed?: number;
@@ -34,17 +17,12 @@ export async function bootNimrelHeadless(options: NimrelBootOptions = {}) {
   await import("../../platform/anim");
   const physics = await import("../../platform/physics");
   await import("../../platform/ui");
-  const hostApi = await import("../../platform/host");
   await import("../../platform/host/localized");
-  const { createHarness } = await import("../../platform/testing");
-  const { nodeFileSource } = await import("../../platform/engine/asset-source-node");
-  hostApi.uninstallHost();
-  hostApi.resetPhrases();
-  const files = nodeFileSource({ root });
-  const h = createHarness({ assetSource: options.source ? options.source(files) : files, seed: options.seed ?? 1, frameMs: options.frameMs });
+  const { startGameBoot } = await import("../../platform/testing/game-boot");
+  const { h } = startGameBoot({ seed: options.seed ?? 1, frameMs: options.frameMs, source: options.source });
   await import("../../GameBoxBundle/GameBoxCommon/Scripts/SpriteFrameSet");
   await import("../../bundle/nimrel/Script/nimrel_Game");
-  const entry = nimrelBoxEntry();
+  const entry = boxEntryOf("nimrel");
   physics.physicsManager.setCollisionMatrix(entry.group_list, entry.collision_matrix);
   h.engine.assets.loadBundleNow("nimrel");
   h.engine.director.loadScene("nimrel_LoadingScene");

@@ -1,9 +1,6 @@
 // Boots pelmar headless to its home page, outside any test runner: the harness on a seeded
 // random source, the repository's bundles, no host, pelmar's collision groups as the hall sets them.
 // Modules are imported here, when called, so a caller that resets its module cache gets fresh ones.
-import { resolve } from "node:path";
-
-const root = resolve(import.meta.dirname, "../..");
 
 export interface PelmarBootOptions {
   seed?: number;
@@ -13,12 +10,8 @@ export async function bootPelmarHeadless(options: PelmarBootOptions = {}) {
   // Skeletons first: an engine only gets the systems registered before it is made.
   await import("../../platform/anim");
   const physics = await import("../../platform/physics");
-  const hostApi = await import("../../platform/host");
-  const { createHarness } = await import("../../platform/testing");
-  const { nodeFileSource } = await import("../../platform/engine/asset-source-node");
-  hostApi.uninstallHost();
-  hostApi.resetPhrases();
-  const h = createHarness({ assetSource: nodeFileSource({ root }), seed: options.seed ?? 1 });
+  const { startGameBoot } = await import("../../platform/testing/game-boot");
+  const { h } = startGameBoot({ seed: options.seed ?? 1 });
   await import("../../bundle/pelmar/Framework/pelmar_Main");
   const flow = (await import("../../bundle/pelmar/Framework/pelmar_GameMgr")).pelmar_GameMgr.inst;
   const uiMgr = (await import("../../bundle/pelmar/Framework/pelmar_UIMgr")).pelmar_UIMgr.inst;

@@ -1,26 +1,10 @@
 // Boots vantle headless to its level-choice page, outside any test runner: the harness on a seeded
 // random source, the repository's bundles, no host, vantle's collision groups as the hall sets
 // them. Modules are imported when called, so a caller that resets its module cache gets fresh ones.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
-
-const root = resolve(import.meta.dirname, "../..");
+import { boxEntryOf } from "../box-entry";
 
 export interface VantleBootOptions {
   seed?: number;
-}
-
-interface BoxEntry {
-  bundle_name: string;
-  group_list: unknown;
-  collision_matrix: unknown;
-}
-
-function vantleEntry(): BoxEntry {
-  const config = JSON.parse(readFileSync(resolve(root, "GameBoxBundle/resources/pelmar_config.json"), "utf8")) as { gameList: BoxEntry[] };
-  const entry = config.gameList.find((e) => e.bundle_name === "vantle");
-  if (!entry) throw new Error("vantle: no entry in the box configuration");
-  return entry;
 }
 
 export async function bootVantleHeadless(options: VantleBootOptions = {}) {
@@ -28,15 +12,11 @@ export async function bootVantleHeadless(options: VantleBootOptions = {}) {
   await import("../../platform/anim");
   const physics = await import("../../platform/physics");
   const collision = await import("../../platform/collision");
-  const hostApi = await import("../../platform/host");
   const engineApi = await import("../../platform/engine");
-  const { createHarness } = await import("../../platform/testing");
-  const { nodeFileSource } = await import("../../platform/engine/asset-source-node");
-  hostApi.uninstallHost();
-  hostApi.resetPhrases();
-  const h = createHarness({ assetSource: nodeFileSource({ root }), seed: options.seed ?? 1 });
+  const { startGameBoot } = await import("../../platform/testing/game-boot");
+  const { h } = startGameBoot({ seed: options.seed ?? 1 });
   await import("../../bundle/vantle/ASornscripts/Framework/SornMain");
-  const entry = vantleEntry();
+  const entry = boxEntryOf("vantle");
   physics.physicsManager.setCollisionMatrix(entry.group_list, entry.collision_matrix);
   collision.collisionManager.setCollisionMatrix(physics.CollisionMatrix.fromConfig(entry.group_list, entry.collision_matrix));
   const mods = {

@@ -32,8 +32,8 @@ export async function bootNimrel(options: BootOptions = {}) {
   await import("../../../platform/host/sprite-frame-set");
   await import("../../../platform/ui");
   await import("../../../bundle/nimrel/Script/nimrel_Game");
-  const { nimrelBoxEntry } = await import("../../../tools/nimrel-player/boot");
-  const entry = nimrelBoxEntry();
+  const { boxEntryOf } = await import("../../../tools/box-entry");
+  const entry = boxEntryOf("nimrel");
   physicsManager.setCollisionMatrix(entry.group_list, entry.collision_matrix);
   const mods = {
     main: await import("../../../bundle/nimrel/Script/nimrel_Js_Main"),

@@ -1,13 +1,10 @@
 // Boots dorsin headless with its play systems and the test host (or none), fresh modules per
 // call, reaches the home page, and drives pages as a player does: taps, the 200 ms click, videos.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { vi } from "vitest";
 import { MemoryStorage, type Node } from "../../../../platform/engine";
 import type { TestHostOptions } from "../../../../platform/host";
+import { boxEntryOf } from "../../../../tools/box-entry";
 import type { DorsinHeadless } from "../../../../tools/dorsin-player/boot";
-
-const root = resolve(import.meta.dirname, "../../../..");
 
 /** A calendar day in ms, for moving the injected date. */
 export const DAY_MS = 24 * 3600 * 1000;
@@ -20,11 +17,6 @@ export interface PagesOptions {
   size?: { width: number; height: number };
 }
 
-function collisionEntry(): { group_list: string[]; collision_matrix: boolean[][] } {
-  const config = JSON.parse(readFileSync(resolve(root, "GameBoxBundle/resources/pelmar_config.json"), "utf8"));
-  return config.gameList.find((e: { bundle_name: string }) => e.bundle_name === "dorsin");
-}
-
 export async function bootPages(options: PagesOptions = {}) {
   vi.resetModules();
   await import("../../../../platform/anim");
@@ -35,7 +27,7 @@ export async function bootPages(options: PagesOptions = {}) {
   const host = options.host === null ? undefined : (options.host ?? {});
   const boot = startGameBoot({ host, storage, width: options.size?.width, height: options.size?.height });
   await import("../../../../bundle/dorsin/Framework/dorsin_Main");
-  const entry = collisionEntry();
+  const entry = boxEntryOf("dorsin");
   physics.physicsManager.setCollisionMatrix(entry.group_list, entry.collision_matrix);
   collision.collisionManager.setCollisionMatrix(physics.CollisionMatrix.fromConfig(entry.group_list, entry.collision_matrix));
   const { dorsin_PlayerManager } = await import("../../../../bundle/dorsin/Game/dorsin_PlayerManager");
