@@ -1,7 +1,7 @@
 // The taps of a won play at 60 Hz, replayed at the same real times on other display rates,
 // win the level the same way: physics ticks on real time, not on frames.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { PelmarHeadless } from "../../../../tools/pelmar-player/boot";
+import { describe, expect, it, vi } from "vitest";
+import { pelmarAtHome } from "./pelmar-at-home";
 import { GAME_PAGE, TAP_AREA, isShown } from "../../../../tools/pelmar-player/scene-view";
 import { centreOf } from "../../../../platform/testing";
 
@@ -16,19 +16,18 @@ const FRAME_60 = 1000 / 60;
 const MAX_MS = 300_000;
 const REACTION_MS = 50;
 
-let game: PelmarHeadless;
-let player: typeof import("../../../../tools/pelmar-player/player");
+const s = pelmarAtHome();
 
-const levelStarted = (before: unknown) => game.h.engine.director.getScene() !== before && isShown(game, GAME_PAGE);
+const levelStarted = (before: unknown) => s.game.h.engine.director.getScene() !== before && isShown(s.game, GAME_PAGE);
 
 function bossHP(): number | null {
-  const boss = game.refs.pelmar_levelScript?.bossNode?.getComponent("pelmar_EnemyBase") as { HP?: number } | null | undefined;
+  const boss = s.game.refs.pelmar_levelScript?.bossNode?.getComponent("pelmar_EnemyBase") as { HP?: number } | null | undefined;
   return typeof boss?.HP === "number" ? boss.HP : null;
 }
 
 /** Plays `level` with the scripted player at 60 Hz; answers when its presses reached the game (real ms from the game page). */
 async function recordTaps(level: number): Promise<{ taps: number[]; result: Outcome }> {
-  const h = game.h;
+  const h = s.game.h;
   const before = h.engine.director.getScene();
   let origin: number | null = null;
   const taps: number[] = [];
@@ -44,7 +43,7 @@ async function recordTaps(level: number): Promise<{ taps: number[]; result: Outc
     touchStart(id, point);
   });
   try {
-    const played = await player.playPelmarLevel(game, level);
+    const played = await s.player.playPelmarLevel(s.game, level);
     return { taps, result: { outcome: played.outcome, bossHP: played.bossHP, endMs: h.engine.clock.elapsedMs() - origin! } };
   } finally {
     stepSpy.mockRestore();
@@ -54,17 +53,17 @@ async function recordTaps(level: number): Promise<{ taps: number[]; result: Outc
 
 /** Starts `level` again and presses at the given real times, on frames of `1000 / fps` ms. */
 async function replay(level: number, taps: readonly number[], fps: number): Promise<Outcome> {
-  const h = game.h;
+  const h = s.game.h;
   const before = h.engine.director.getScene();
-  game.flow.gameStart(level);
+  s.game.flow.gameStart(level);
   for (let i = 0; i < 60 * 30 && !levelStarted(before); i++) await h.step();
   const origin = h.engine.clock.elapsedMs();
   const frame = 1000 / fps;
   let next = 0;
   let held: { x: number; y: number } | null = null;
   for (let ms = 0; ms < MAX_MS; ms += frame) {
-    if (isShown(game, "UIWinPanel")) return { outcome: "won", bossHP: bossHP(), endMs: h.engine.clock.elapsedMs() - origin };
-    if (isShown(game, "UIFailPanel") || isShown(game, "UIRevivePanel")) return { outcome: "lost", bossHP: bossHP(), endMs: h.engine.clock.elapsedMs() - origin };
+    if (isShown(s.game, "UIWinPanel")) return { outcome: "won", bossHP: bossHP(), endMs: h.engine.clock.elapsedMs() - origin };
+    if (isShown(s.game, "UIFailPanel") || isShown(s.game, "UIRevivePanel")) return { outcome: "lost", bossHP: bossHP(), endMs: h.engine.clock.elapsedMs() - origin };
     if (held) {
       h.touchEnd(7, held);
       held = null;
@@ -82,14 +81,6 @@ async function replay(level: number, taps: readonly number[], fps: number): Prom
 }
 
 describe("pelmar at other display rates", () => {
-  beforeAll(async () => {
-    vi.resetModules();
-    const { bootPelmarHeadless } = await import("../../../../tools/pelmar-player/boot");
-    player = await import("../../../../tools/pelmar-player/player");
-    game = await bootPelmarHeadless({ seed: 7 });
-    await player.reachHome(game);
-  });
-  afterAll(() => game?.dispose());
 
   // Water and archers; a crossbow; a trap holder. A boss fight is a race of a frame or two that
   // a replayed tap can lose at any rate; the bosses are won at 144 Hz by the player (player-144hz-*).

@@ -1,6 +1,6 @@
 // Runs the scripted player over a range of levels in one booted game, a level per test case.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import type { PelmarHeadless } from "../../../../tools/pelmar-player/boot";
+import { describe, expect, it } from "vitest";
+import { pelmarAtHome } from "./pelmar-at-home";
 import type { PlayOptions } from "../../../../tools/pelmar-player/player";
 
 const BOSS_LEVELS = [5, 15, 30, 45, 60, 75, 90];
@@ -18,21 +18,12 @@ export interface PlayRange {
 export function playLevelsFrom(from: number, to: number, range: PlayRange = {}): void {
   const { display } = range;
   const levels = Array.from({ length: to - from + 1 }, (_, i) => from + i);
-  let game: PelmarHeadless;
-  let player: typeof import("../../../../tools/pelmar-player/player");
+  const s = pelmarAtHome();
 
   describe(`the scripted player on levels ${from} to ${to}${display ? ` ${display.name}` : ""}`, () => {
-    beforeAll(async () => {
-      vi.resetModules();
-      const { bootPelmarHeadless } = await import("../../../../tools/pelmar-player/boot");
-      player = await import("../../../../tools/pelmar-player/player");
-      game = await bootPelmarHeadless({ seed: 7 });
-      await player.reachHome(game);
-    });
-    afterAll(() => game?.dispose());
 
     it.each(levels)("wins level %i with taps only", async (level) => {
-      const result = await player.playPelmarLevel(game, level, { frameMs: display?.frameMs });
+      const result = await s.player.playPelmarLevel(s.game, level, { frameMs: display?.frameMs });
       expect(result.outcome, `level ${level} after ${result.frames} frames`).toBe("won");
       expect(result.taps).toBeGreaterThan(1);
       // A boss level is won by the boss's death, never by running out the path.
