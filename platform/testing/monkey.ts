@@ -6,6 +6,7 @@ import { walkTree, type Node } from "../engine";
 import type { Vec2Like } from "../engine/math";
 import { answers, type Answer, type AnswerName } from "../host";
 import { centreOf, type Harness, type TraceEvent } from "./harness";
+import { Random } from "../engine/random";
 
 /** The part of the test host the monkey scripts. */
 export interface MonkeyHost {
@@ -39,16 +40,10 @@ export interface MonkeyReport {
   badStored: string[];
 }
 
-/** A small seeded generator of its own: the monkey must not draw from the game's random. */
+/** A seeded draw of its own, apart from any game's random. */
 function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new Random(seed);
+  return () => random.next();
 }
 
 const HOST_ANSWERS: Array<() => Answer> = [

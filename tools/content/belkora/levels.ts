@@ -5,6 +5,7 @@
 // targets from level 4, wood shields from level 7, moves, orbits and curves, spinning targets.
 import { assetRef, comp, newRecord, node, sprite, type ComponentData, type NodeData } from "../node-data";
 import { targetSkeletonPath } from "./play-art";
+import { Random } from "../../../platform/engine/random";
 
 export const GRID_XS = [-360, -120, 120, 360];
 /** The top row, with the hit tips over it, stays under the wave bar even on a screen as short as 1080 x 1440. */
@@ -38,16 +39,10 @@ export interface TargetSpec {
   motion?: { segments: Segment[]; delay: number };
 }
 
-/** A small seeded generator, so the same level is written every run. */
+/** A seeded draw of its own, apart from any game's random. */
 function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new Random(seed);
+  return () => random.next();
 }
 
 function shuffled<T>(items: T[], rand: () => number): T[] {

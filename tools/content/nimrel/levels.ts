@@ -3,6 +3,7 @@
 // finish line past the last hook. The layouts are drawn from a seeded random per level, so the
 // tool writes the same levels every time.
 import { comp, node, sprite, type NodeData } from "../node-data";
+import { Random } from "../../../platform/engine/random";
 
 export const LEVEL_COUNT = 260;
 export const OBSTACLE_KINDS = [
@@ -55,16 +56,10 @@ export interface LevelLayout {
   finishX: number;
 }
 
-/** A small seeded generator (mulberry32), so each level's draw is its own. */
+/** A seeded draw of its own, apart from any game's random. */
 function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new Random(seed);
+  return () => random.next();
 }
 
 const round = (v: number) => Math.round(v);
