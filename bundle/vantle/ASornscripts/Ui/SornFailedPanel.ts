@@ -5,7 +5,7 @@ import { LanguageData } from "../../../../platform/host";
 import { SornAudioMgr } from "../Framework/SornAudioMgr";
 import { PanelName } from "../Framework/SornConstant";
 import { SornDataMgr } from "../Framework/SornDataMgr";
-import { goHomeToLevelChoice, loadCurrentLevel, passAndAdvanceWrapped } from "../Framework/SornFlowSteps";
+import { loadCurrentLevel, passAndAdvanceWrapped } from "../Framework/SornFlowSteps";
 import { SornGameMgr } from "../Framework/SornGameMgr";
 import { utils } from "../Framework/SornHost";
 import { sornvexaz } from "../Framework/SornHubRef";
@@ -82,9 +82,7 @@ export class SornFailedPanel extends SornUIPage {
   }
 
   BackHome(): void {
-    if (!this._action.take()) return;
-    SornAudioMgr.inst.playbtnEffect();
-    goHomeToLevelChoice();
+    this._action.home();
   }
 
   private _skipLevel(): void {

@@ -1,6 +1,8 @@
 // One action per opening of a result panel: the first one taken wins, and a video still pending
 // for another no longer counts.
 import { LanguageData } from "../../../../platform/host";
+import { SornAudioMgr } from "../Framework/SornAudioMgr";
+import { goHomeToLevelChoice } from "../Framework/SornFlowSteps";
 import { SornVideoRequest } from "../Framework/SornVideoRequest";
 import { VANTLE_GameTool } from "../Framework/VANTLE_GameTool";
 import { askVideoSilenced } from "./SornVideoAsk";
@@ -20,6 +22,13 @@ export class SornOneAction {
     this.acted = true;
     this.video.cancel();
     return true;
+  }
+
+  /** Home, as both panels' Home buttons go: the click, then the level choice. */
+  home(): void {
+    if (!this.take()) return;
+    SornAudioMgr.inst.playbtnEffect();
+    goHomeToLevelChoice();
   }
 
   /** A rewarded action: free under the no-ad switch, else by a video with the sound off; `act` runs if it is still the first. */

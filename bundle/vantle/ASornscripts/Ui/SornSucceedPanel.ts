@@ -97,9 +97,7 @@ export class SornSucceedPanel extends SornUIPage {
   }
 
   _BackHome(): void {
-    if (!this._action.take()) return;
-    SornAudioMgr.inst.playbtnEffect();
-    goHomeToLevelChoice();
+    this._action.home();
   }
 
   private _grantDouble(): void {
