@@ -15,16 +15,22 @@ function stillPlaying(records: readonly AudioRecord[]): string[] {
   return [...on.values()];
 }
 
+/** The hall, then pelmar entered from its card, up to pelmar's home page. */
+async function pelmarFromHall() {
+  b = await bootPelmar({ host: {}, noEntryScene: true });
+  const { HallRunner } = await import("../../../app");
+  b.hostApi.registerGameCode("pelmar", () => import("../../../bundle/pelmar/Framework/pelmar_Main"));
+  const runner = new HallRunner();
+  runner.start();
+  await until(b, () => runner.state === "hall");
+  runner.enterGame("pelmar");
+  await until(b, () => b.uiMgr.inst.isOpen("UIHomePage"));
+  return runner;
+}
+
 describe("pelmar's sounds on the way back to the hall", () => {
   it.each(["BOX_GAME_MESSAGE", "NEW_BOX_GAME_MESSAGE"])("%s from a rainy level leaves no music and no effect playing", async (message) => {
-    b = await bootPelmar({ host: {}, noEntryScene: true });
-    const { HallRunner } = await import("../../../app");
-    b.hostApi.registerGameCode("pelmar", () => import("../../../bundle/pelmar/Framework/pelmar_Main"));
-    const runner = new HallRunner();
-    runner.start();
-    await until(b, () => runner.state === "hall");
-    runner.enterGame("pelmar");
-    await until(b, () => b.uiMgr.inst.isOpen("UIHomePage"));
+    const runner = await pelmarFromHall();
     // Level 80's game page starts a rain loop beside the music.
     b.gameMgr.inst.gameStart(80);
     await until(b, () => b.sceneName() === "pelmar_Game" && b.uiMgr.inst.isOpen("UIGamePage"), 20_000);
@@ -38,14 +44,7 @@ describe("pelmar's sounds on the way back to the hall", () => {
   });
 
   it("Hall while the next game scene is still loading: the music its launch starts stops with the hall", async () => {
-    b = await bootPelmar({ host: {}, noEntryScene: true });
-    const { HallRunner } = await import("../../../app");
-    b.hostApi.registerGameCode("pelmar", () => import("../../../bundle/pelmar/Framework/pelmar_Main"));
-    const runner = new HallRunner();
-    runner.start();
-    await until(b, () => runner.state === "hall");
-    runner.enterGame("pelmar");
-    await until(b, () => b.uiMgr.inst.isOpen("UIHomePage"));
+    const runner = await pelmarFromHall();
     b.gameMgr.inst.gameStart(1);
     b.engine.systemEvent.emit("BOX_GAME_MESSAGE", { msg: "BACK_GAME_BOX_HOME" });
     await until(b, () => runner.state === "hall");
